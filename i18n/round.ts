@@ -1,0 +1,21 @@
+/**
+ * Rounds to `decimals` places with exact halves going upward (2.5 → 3, -2.5 → -2).
+ * Works on the shortest decimal text of the number, so 1.005 rounds to 1.01 and
+ * 2010 / 2000 × 100 (100.49999999999999 in binary) rounds to 101 as on paper.
+ */
+export function roundHalfUp(value: number, decimals = 0): number {
+  if (!Number.isFinite(value)) return value;
+  const scaled = shiftDecimal(value, decimals);
+  // Snap away binary noise: a result within 1e-6 of a half counts as that half.
+  const nearest = Math.round(scaled * 1e6) / 1e6;
+  const rounded = Math.floor(nearest + 0.5);
+  const result = shiftDecimal(rounded, -decimals);
+  return result === 0 ? 0 : result;
+}
+
+// Multiplies by 10^places through the decimal exponent, avoiding binary products.
+function shiftDecimal(value: number, places: number): number {
+  if (places === 0) return value;
+  const [mantissa, exponent = '0'] = String(value).split('e');
+  return Number(`${mantissa}e${Number(exponent) + places}`);
+}

@@ -1,0 +1,26 @@
+// Build settings, fixed per build through EXPO_PUBLIC_* variables at bundle time.
+
+const DEFAULT_API_BASE_URL = 'https://api.quillora.app';
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+/**
+ * The server must be reached over https; plain http is accepted only for a
+ * loopback host in a development build (a local server on the machine).
+ */
+export function checkApiBaseUrl(value: string, isDev: boolean): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`API base URL is not a valid address: ${value}`);
+  }
+  const loopback = LOOPBACK_HOSTS.has(url.hostname);
+  const allowed = url.protocol === 'https:' || (url.protocol === 'http:' && loopback && isDev);
+  if (!allowed) throw new Error(`API base URL must use https: ${value}`);
+  return value.replace(/\/+$/, '');
+}
+
+const isDev = typeof __DEV__ !== 'undefined' && __DEV__;
+
+export const API_BASE_URL = checkApiBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL, isDev);
