@@ -21,7 +21,7 @@ module.exports = defineConfig([
     files: ['domain/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: restrict([
-      ['react', 'react-native', 'react-native/*', '**/services/*', '**/ui/*', '**/data/*', '**/screens/*', '**/app/*'],
+      ['react', 'react-native', 'react-native/*', '**/services/*', '**/ui/*', '**/data/*', '!**/data/records', '**/screens/*', '**/app/*'],
     ]),
   },
   {
