@@ -23,4 +23,13 @@ export function checkApiBaseUrl(value: string, isDev: boolean): string {
 
 const isDev = typeof __DEV__ !== 'undefined' && __DEV__;
 
-export const API_BASE_URL = checkApiBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL, isDev);
+// A build for the browser check against a local fake server may also allow loopback http.
+const allowLoopbackHttp = isDev || process.env.EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP === '1';
+
+export const API_BASE_URL = checkApiBaseUrl(
+  process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL,
+  allowLoopbackHttp,
+);
+
+// Host of the store's web listing, opened when the store app itself cannot be.
+export const STORE_WEB_HOST = process.env.EXPO_PUBLIC_STORE_WEB_HOST || 'play.google.com';
