@@ -1,0 +1,37 @@
+import { useLangStore } from './lang';
+import { t, translate } from './translate';
+
+describe('translate', () => {
+  afterEach(() => useLangStore.setState({ lang: 'en' }));
+
+  it('gives the key in English and the catalogue entry in Arabic and Urdu', () => {
+    expect(translate('en', 'Sunday')).toBe('Sunday');
+    expect(translate('ar', 'Sunday')).toBe('الأحد');
+    expect(translate('ur', 'Sunday')).toBe('اتوار');
+    expect(translate('ar', 'Not a key at all')).toBe('Not a key at all');
+  });
+
+  it('never finds inherited names', () => {
+    expect(translate('ar', 'constructor')).toBe('constructor');
+    expect(translate('ar', '__proto__')).toBe('__proto__');
+    expect(translate('en', 'Hi {toString}', {})).toBe('Hi {toString}');
+  });
+
+  it.each([
+    ['Add to {meal}', undefined, 'Add to {meal}'],
+    ['Add to {meal}', { food: 'Rice' }, 'Add to {meal}'],
+    ['Add to {meal}', { meal: 'Lunch' }, 'Add to Lunch'],
+    ['{n} of {goal}', { n: 7, goal: 12.5 }, '7 of 12.5'],
+    ['{a-b} {a b} {ok}', { 'a-b': 1, 'a b': 2, ok: 3 }, '{a-b} {a b} 3'],
+    ['{x} and {n}', { x: '{n}', n: 5 }, '{n} and 5'],
+  ])('fills %p with %p', (key, values, expected) => {
+    expect(translate('en', key, values)).toBe(expected);
+  });
+
+  it('t follows the store language at the moment of the call', () => {
+    useLangStore.setState({ lang: 'ar' });
+    expect(t('Monday')).toBe('الاثنين');
+    useLangStore.setState({ lang: 'ur' });
+    expect(t('Monday')).toBe('پیر');
+  });
+});
