@@ -1,0 +1,55 @@
+import * as SecureStore from 'expo-secure-store';
+import { create } from 'zustand';
+
+import { clearOfflineQueue } from './offlineQueueStore';
+import type { UserProfile } from './profile';
+import { clearPersistedCache, queryClient } from './queryClient';
+
+export const AUTH_TOKEN_KEY = 'quillora.authToken';
+
+export interface AuthState {
+  token: string | null;
+  user: UserProfile | null;
+  isHydrated: boolean;
+  hydrate: () => Promise<void>;
+  signIn: (token: string, user: UserProfile) => Promise<void>;
+  setUser: (user: UserProfile) => void;
+  signOut: () => Promise<void>;
+}
+
+// Only the token is stored, in secure storage; the user is reloaded from GET /me.
+export const useAuthStore = create<AuthState>()((set) => ({
+  token: null,
+  user: null,
+  isHydrated: false,
+  hydrate: async () => {
+    let token: string | null = null;
+    try {
+      token = (await SecureStore.getItemAsync(AUTH_TOKEN_KEY)) || null;
+    } catch {
+      // An unreadable token counts as none.
+    }
+    set({ token, isHydrated: true });
+  },
+  signIn: async (token, user) => {
+    // A refused write rejects here and leaves the store as it was.
+    await SecureStore.setItemAsync(AUTH_TOKEN_KEY, token);
+    set({ token, user });
+  },
+  setUser: (user) => set({ user }),
+  signOut: async () => {
+    await SecureStore.deleteItemAsync(AUTH_TOKEN_KEY);
+    set({ token: null, user: null });
+  },
+}));
+
+/**
+ * Signs out, then empties the offline queue, then the whole answer cache and its
+ * stored copy. A failing step stops the sequence and rejects.
+ */
+export async function endSession(): Promise<void> {
+  await useAuthStore.getState().signOut();
+  await clearOfflineQueue();
+  queryClient.clear();
+  await clearPersistedCache();
+}

@@ -1,0 +1,135 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { File, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
+
+import type { ActivityLevel, GoalTargets, GoalType, Sex, UnitsPref } from '../data/records';
+import type { LangCode } from '../i18n/lang';
+import { apiRequest, ApiError } from './api';
+import { endSession, useAuthStore } from './auth';
+import { queryClient } from './queryClient';
+
+export type { ActivityLevel, GoalTargets, GoalType, Sex, UnitsPref } from '../data/records';
+export type { LangCode } from '../i18n/lang';
+
+export type ThemePref = 'SYSTEM' | 'LIGHT' | 'DARK';
+/** The id of a prayer city, kept in the profile's `prayerCity`. */
+export type PrayerCity = string;
+
+/** The signed-in user as GET /me and PATCH /me return it. */
+export interface UserProfile {
+  id: string;
+  email: string;
+  fullName?: string;
+  createdAt: string;
+  language?: LangCode;
+  goal?: GoalTargets | null;
+  goalType?: GoalType;
+  targetPaceKgPerWeek?: number;
+  dateOfBirth?: string;
+  sex?: Sex;
+  heightCm?: number;
+  weightKg?: number;
+  activityLevel?: ActivityLevel;
+  unitsPref?: UnitsPref;
+  ramadanMode?: boolean;
+  prayerCity?: PrayerCity | null;
+  countBurned?: boolean;
+  adConsent?: boolean;
+}
+
+/** The body of PATCH /me. */
+export type ProfileUpdate = Partial<
+  Pick<
+    UserProfile,
+    | 'fullName'
+    | 'heightCm'
+    | 'weightKg'
+    | 'activityLevel'
+    | 'goalType'
+    | 'targetPaceKgPerWeek'
+    | 'dateOfBirth'
+    | 'sex'
+    | 'unitsPref'
+    | 'language'
+    | 'ramadanMode'
+    | 'prayerCity'
+    | 'countBurned'
+    | 'adConsent'
+  >
+> & { themePref?: ThemePref };
+
+export const meKeys = {
+  all: ['me'] as const,
+};
+
+export const UNREADABLE_PROFILE_MESSAGE = 'The server sent a profile that could not be read.';
+
+function isProfile(value: unknown): value is UserProfile {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** GET /me; the answer is handed to the auth store while the session that asked is still current. */
+export async function fetchMe(): Promise<UserProfile> {
+  const token = useAuthStore.getState().token;
+  const answer = await apiRequest('/me');
+  // An answer without a profile fails the load instead of loading nothing.
+  if (!isProfile(answer)) throw new ApiError(0, UNREADABLE_PROFILE_MESSAGE);
+  if (useAuthStore.getState().token === token) useAuthStore.getState().setUser(answer);
+  return answer;
+}
+
+export function useMe() {
+  const hasToken = useAuthStore((s) => s.token !== null);
+  return useQuery({ queryKey: meKeys.all, queryFn: fetchMe, enabled: hasToken });
+}
+
+/** PATCH /me; the server's answer replaces the cached profile (the auth store's user waits for GET /me). */
+export async function updateProfile(update: ProfileUpdate): Promise<UserProfile | undefined> {
+  const answer = await apiRequest('/me', { method: 'PATCH', body: update });
+  if (isProfile(answer)) {
+    queryClient.setQueryData(meKeys.all, answer);
+    return answer;
+  }
+  // Saved, but the answer holds no profile: load it again rather than keep a stale one.
+  await queryClient.invalidateQueries({ queryKey: meKeys.all });
+  return undefined;
+}
+
+export function useUpdateProfile() {
+  return useMutation({ mutationFn: updateProfile });
+}
+
+export const EXPORT_FILE_PREFIX = 'quillora-export-';
+export const SHARING_UNAVAILABLE_MESSAGE = 'Sharing is not available on this device';
+export const EXPORT_SHARE_TITLE = 'Export your Quillora data';
+export const UNREADABLE_EXPORT_MESSAGE = 'The server sent an export that could not be read.';
+
+export function exportFileName(now: Date = new Date()): string {
+  return `${EXPORT_FILE_PREFIX}${now.toISOString().slice(0, 10)}.json`;
+}
+
+/** Saves GET /me/export into the cache directory and opens the share sheet on it. */
+export async function exportMyData(): Promise<void> {
+  const data = await apiRequest('/me/export');
+  // Sharing an empty file would pass a failed export off as done.
+  if (data === undefined) throw new ApiError(0, UNREADABLE_EXPORT_MESSAGE);
+  const file = new File(Paths.cache, exportFileName());
+  file.create({ overwrite: true });
+  file.write(JSON.stringify(data, null, 2));
+  if (!(await Sharing.isAvailableAsync())) throw new Error(SHARING_UNAVAILABLE_MESSAGE);
+  await Sharing.shareAsync(file.uri, {
+    mimeType: 'application/json',
+    UTI: 'public.json',
+    dialogTitle: EXPORT_SHARE_TITLE,
+  });
+}
+
+/** DELETE /me, then the session ends; the mutation is done once it has. */
+export async function deleteAccount(): Promise<void> {
+  await apiRequest('/me', { method: 'DELETE' });
+  await endSession();
+}
+
+export function useDeleteAccount() {
+  return useMutation({ mutationFn: deleteAccount });
+}
