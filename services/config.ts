@@ -33,3 +33,6 @@ export const API_BASE_URL = checkApiBaseUrl(
 
 // Host of the store's web listing, opened when the store app itself cannot be.
 export const STORE_WEB_HOST = process.env.EXPO_PUBLIC_STORE_WEB_HOST || 'play.google.com';
+
+// Host of the stock-photo image service that the server's food photos point to.
+export const STOCK_PHOTO_HOST = process.env.EXPO_PUBLIC_STOCK_PHOTO_HOST || 'images.pexels.com';
