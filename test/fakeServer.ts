@@ -1,0 +1,204 @@
+import { API_BASE_URL } from '../services/config';
+
+/** One request the fake server received. */
+export interface FakeRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  /** The parsed JSON body, or the raw text when it is not JSON. */
+  body: unknown;
+}
+
+/** How the fake server answers a request. */
+export type FakeReply =
+  | {
+      status?: number;
+      statusText?: string;
+      /** Sent as JSON text. */
+      json?: unknown;
+      /** Sent as it stands (wins over `json`). */
+      text?: string;
+      /** Wait before the status and headers arrive. */
+      headersDelayMs?: number;
+      /** Wait, after the headers, before the body can be read. */
+      bodyDelayMs?: number;
+    }
+  /** Never answers (an abort still ends the wait). */
+  | { never: true }
+  /** Fails as a network error before any answer. */
+  | { fail: true };
+
+export type FakeHandler = FakeReply | ((request: FakeRequest) => FakeReply | Promise<FakeReply>);
+
+export interface FakeResponse {
+  readonly ok: boolean;
+  readonly status: number;
+  readonly statusText: string;
+  /** Whether anything read the body. */
+  readonly bodyRead: boolean;
+}
+
+interface Route {
+  method: string;
+  path: string;
+  handler: FakeHandler;
+  once: boolean;
+}
+
+function abortError(): Error {
+  const error = new Error('Aborted');
+  error.name = 'AbortError';
+  return error;
+}
+
+function wait(ms: number, signal?: AbortSignal | null): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal?.aborted) return reject(abortError());
+    const timer = ms > 0 ? setTimeout(done, ms) : null;
+    function done() {
+      signal?.removeEventListener('abort', onAbort);
+      resolve();
+    }
+    function onAbort() {
+      if (timer) clearTimeout(timer);
+      reject(abortError());
+    }
+    signal?.addEventListener('abort', onAbort);
+    if (!timer) done();
+  });
+}
+
+function headersOf(init?: RequestInit): Record<string, string> {
+  const out: Record<string, string> = {};
+  const given = init?.headers;
+  if (!given) return out;
+  if (Array.isArray(given)) {
+    for (const [key, value] of given) out[key] = value;
+  } else if (typeof (given as Headers).forEach === 'function') {
+    (given as Headers).forEach((value, key) => {
+      out[key] = value;
+    });
+  } else {
+    Object.assign(out, given);
+  }
+  return out;
+}
+
+function parseBody(body: RequestInit['body']): unknown {
+  if (body == null) return undefined;
+  const text = String(body);
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * A fake `fetch` that answers by method and path (the part after the base
+ * address), records every request and can delay, withhold or fail answers.
+ * Unknown routes answer 404.
+ */
+export function createFakeServer(baseUrl: string = API_BASE_URL) {
+  const routes: Route[] = [];
+  const requests: FakeRequest[] = [];
+  const responses: FakeResponse[] = [];
+
+  function add(method: string, path: string, handler: FakeHandler, once: boolean) {
+    routes.push({ method: method.toUpperCase(), path, handler, once });
+  }
+
+  function find(method: string, path: string): Route | undefined {
+    // Later routes win, so a test can override an earlier answer.
+    for (let i = routes.length - 1; i >= 0; i -= 1) {
+      const route = routes[i];
+      if (route.method === method && route.path === path) {
+        if (route.once) routes.splice(i, 1);
+        return route;
+      }
+    }
+    return undefined;
+  }
+
+  const fetchFn = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const path = url.startsWith(baseUrl) ? url.slice(baseUrl.length) : url;
+    const method = (init?.method ?? 'GET').toUpperCase();
+    const request: FakeRequest = { method, path, headers: headersOf(init), body: parseBody(init?.body) };
+    requests.push(request);
+    const signal = init?.signal;
+
+    const route = find(method, path);
+    const handler: FakeHandler = route?.handler ?? { status: 404, json: { error: `No route for ${method} ${path}` } };
+    const reply = typeof handler === 'function' ? await handler(request) : handler;
+
+    if ('fail' in reply) throw new TypeError('Network request failed');
+    if ('never' in reply) {
+      await new Promise<never>((_, reject) => {
+        if (signal?.aborted) reject(abortError());
+        signal?.addEventListener('abort', () => reject(abortError()));
+      });
+    }
+    const answer = reply as Exclude<FakeReply, { never: true } | { fail: true }>;
+    await wait(answer.headersDelayMs ?? 0, signal);
+
+    const status = answer.status ?? 200;
+    const text = answer.text ?? (answer.json === undefined ? '' : JSON.stringify(answer.json));
+    let bodyRead = false;
+    const readBody = async () => {
+      bodyRead = true;
+      // Like a real fetch, an abort while the body is on its way fails the read.
+      await wait(answer.bodyDelayMs ?? 0, signal);
+      return text;
+    };
+    const response = {
+      ok: status >= 200 && status < 300,
+      status,
+      statusText: answer.statusText ?? '',
+      headers: new Map([['content-type', 'application/json']]),
+      get bodyRead() {
+        return bodyRead;
+      },
+      text: readBody,
+      json: async () => JSON.parse(await readBody()),
+    };
+    responses.push(response);
+    return response as unknown as Response;
+  };
+
+  const fetchMock = jest.fn(fetchFn);
+  let previousFetch: typeof fetch | undefined;
+  let installed = false;
+
+  return {
+    /** Answer every request to this method and path. */
+    on(method: string, path: string, handler: FakeHandler) {
+      add(method, path, handler, false);
+      return this;
+    },
+    /** Answer the next request to this method and path only. */
+    once(method: string, path: string, handler: FakeHandler) {
+      add(method, path, handler, true);
+      return this;
+    },
+    requests,
+    responses,
+    fetch: fetchMock,
+    /** Requests to one method and path. */
+    requestsTo(method: string, path: string): FakeRequest[] {
+      return requests.filter((r) => r.method === method.toUpperCase() && r.path === path);
+    },
+    install() {
+      if (!installed) previousFetch = global.fetch;
+      installed = true;
+      global.fetch = fetchMock as unknown as typeof fetch;
+      return this;
+    },
+    uninstall() {
+      if (installed) global.fetch = previousFetch as typeof fetch;
+      installed = false;
+    },
+  };
+}
+
+export type FakeServer = ReturnType<typeof createFakeServer>;
