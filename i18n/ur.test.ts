@@ -1,0 +1,56 @@
+import { ur } from './ur';
+import catalogueKeys from '../test/fixtures/catalogueKeys.json';
+import givenEntries from '../test/fixtures/givenCatalogueEntries.json';
+
+const placeholders = (text: string): string[] => (text.match(/\{[A-Za-z0-9_]+\}/g) ?? []).sort();
+const keyAt = (no: number): string => catalogueKeys[no - 1];
+
+describe('Urdu catalogue', () => {
+  it('holds exactly the app keys, in order, none empty', () => {
+    expect(Object.keys(ur)).toEqual(catalogueKeys);
+    expect(catalogueKeys.filter((key) => !ur[key]?.trim())).toEqual([]);
+  });
+
+  it('keeps every placeholder of its key, as often as the key does', () => {
+    const mismatched = catalogueKeys.filter(
+      (key) => placeholders(ur[key]).join() !== placeholders(key).join(),
+    );
+    expect(mismatched).toEqual([]);
+  });
+
+  it('writes numbers in Western digits only', () => {
+    expect(catalogueKeys.filter((key) => /[\u0660-\u0669\u06F0-\u06F9]/.test(ur[key]))).toEqual([]);
+  });
+
+  it('keeps the fixed entries as given', () => {
+    for (const entry of givenEntries) {
+      expect(keyAt(entry.no)).toBe(entry.key);
+      expect([entry.no, ur[entry.key]]).toEqual([entry.no, entry.ur]);
+    }
+  });
+
+  it('keeps the figure of a single item, except the quarter written as a word', () => {
+    const singles = [51, 52, 54, 55, 58, 59, 61, 62, 93, 249, 308, 655].map(keyAt);
+    expect(singles.filter((key) => !ur[key].includes('1'))).toEqual([]);
+    expect(ur[keyAt(60)]).not.toMatch(/[0-9]/);
+  });
+
+  it('keeps the product name, AI and outside services in Latin letters', () => {
+    const named = catalogueKeys.filter((key) => key.includes('Quillora') && key !== 'New to Quillora?');
+    expect(named).toHaveLength(13);
+    expect(named.filter((key) => !ur[key].includes('Quillora'))).toEqual([]);
+    expect(ur['New to Quillora?']).not.toMatch(/[A-Za-z]/);
+
+    const latinNames = ['AI', 'Google', 'Apple', 'Google Play', 'Health Connect', 'Samsung Health', 'Google Fit', 'Fitbit', 'Open Food Facts', 'USDA FoodData Central'];
+    const lost = catalogueKeys.flatMap((key) =>
+      latinNames.filter((name) => key.includes(name) && !ur[key].includes(name)).map((name) => `${name}: ${key}`),
+    );
+    expect(lost).toEqual([]);
+  });
+
+  it('marks a leading plus sign left to right so it stays in front of its number', () => {
+    const signed = catalogueKeys.filter((key) => /^\+\{/.test(key));
+    expect(signed.length).toBeGreaterThan(0);
+    expect(signed.filter((key) => !ur[key].includes('\u200E+{'))).toEqual([]);
+  });
+});
