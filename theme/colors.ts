@@ -69,6 +69,22 @@ export const CANVAS_SWATCH: Readonly<Record<PaletteCanvas, string>> = {
 
 export const HEAP_SWATCH = '#F4A71D';
 
+/** Colours that stay the same in every theme. */
+export const FIXED_COLORS = {
+  white: '#FFFFFF',
+  /** Dark ink on bright fills (the heap, the dark theme's cream). */
+  deepInk: '#14201F',
+  /** Buttons that sit on photographs. */
+  photoDisc: 'rgba(255,255,255,0.88)',
+  photoInk: '#141714',
+} as const;
+
+/** A six-digit hex colour at the given opacity, as rgba(). */
+export function withAlpha(hex: string, alpha: number): string {
+  const [r, g, b] = channels(hex);
+  return `rgba(${r},${g},${b},${alpha})`;
+}
+
 const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 /** A known accent name, or the default for anything else (a damaged stored choice). */

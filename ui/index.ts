@@ -1,0 +1,8 @@
+// The kit's one entry. Pressable/tapHaptic, the validators and useOnline are imported from their own modules.
+export { Txt, Overline, useTxtStyle, ARABIC_FAMILY } from './Txt';
+export type { TxtProps, TxtStyleProps, TxtWeight, OverlineProps } from './Txt';
+export { Icon, GoogleMark, AppleMark, ICON_NAMES } from './Icon';
+export type { IconName, IconProps, MarkProps, AppleMarkProps } from './Icon';
+export { Button, TextButton, IconButton } from './Button';
+export type { ButtonProps, ButtonVariant, TextButtonProps, IconButtonProps, IconButtonVariant } from './Button';
+export { useReducedMotion } from './motion';
