@@ -6,3 +6,35 @@ export type { IconName, IconProps, MarkProps, AppleMarkProps } from './Icon';
 export { Button, TextButton, IconButton } from './Button';
 export type { ButtonProps, ButtonVariant, TextButtonProps, IconButtonProps, IconButtonVariant } from './Button';
 export { useReducedMotion } from './motion';
+export { TextField, SearchField, CodeField } from './Fields';
+export type { TextFieldProps, SearchFieldProps, CodeFieldProps } from './Fields';
+export {
+  Card,
+  Panel,
+  Toggle,
+  Checkbox,
+  Stepper,
+  SegmentedControl,
+  Avatar,
+  FoodThumb,
+  hiResPhoto,
+  PageDots,
+  OrDivider,
+  Row,
+  SwitchRow,
+  RowGroup,
+} from './Controls';
+export type {
+  CardProps,
+  ToggleProps,
+  CheckboxProps,
+  StepperProps,
+  ChoiceOption,
+  SegmentedControlProps,
+  AvatarProps,
+  FoodThumbProps,
+  PageDotsProps,
+  RowProps,
+  SwitchRowProps,
+  RowGroupProps,
+} from './Controls';
