@@ -12,7 +12,7 @@ import { Icon } from './Icon';
 import { useReducedMotion } from './motion';
 import { Pressable } from './Pressable';
 import { Txt } from './Txt';
-import { trimSpace } from './validation';
+import { SPACE_CLASS, trimSpace } from './validation';
 
 // ---------------------------------------------------------------- Card
 
@@ -238,7 +238,7 @@ export function SegmentedControl<V extends string | number>({
 
 // ---------------------------------------------------------------- Avatar and FoodThumb
 
-const SPACE_RUN = /[\u0009-\u000D\u0020\u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]+/;
+const SPACE_RUN = new RegExp(`[${SPACE_CLASS}]+`);
 
 /**
  * First characters of the first two words, upper-cased; "?" without a word. Taken by
@@ -249,7 +249,7 @@ export function avatarInitials(name: string): string {
   const words = name.split(SPACE_RUN).filter((word) => word !== '');
   const initials = words
     .slice(0, 2)
-    .map((word) => (String.fromCodePoint(word.codePointAt(0) ?? 0)).toUpperCase())
+    .map((word) => String.fromCodePoint(word.codePointAt(0) ?? 0).toUpperCase())
     .join('');
   return initials === '' ? '?' : initials;
 }

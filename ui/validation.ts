@@ -25,7 +25,7 @@ export const POUNDS_PER_KG = 2.20462;
 
 // Unicode white space plus the line terminators, spelled out so trimming is the
 // same on every JavaScript engine.
-const SPACE_CLASS = '\\u0009-\\u000D\\u0020\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
+export const SPACE_CLASS = '\\u0009-\\u000D\\u0020\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
 const EDGE_SPACE = new RegExp(`^[${SPACE_CLASS}]+|[${SPACE_CLASS}]+$`, 'g');
 const ONLY_SPACE = new RegExp(`^[${SPACE_CLASS}]*$`);
 const EMAIL_SHAPE = new RegExp(`^[^${SPACE_CLASS}@]+@[^${SPACE_CLASS}@.]+(?:\\.[^${SPACE_CLASS}@.]+)+$`);
