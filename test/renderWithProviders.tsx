@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -24,7 +24,10 @@ export function createTestQueryClient(): QueryClient {
 
 /** Renders inside a fresh query client, the safe area, the theme and the given language (English unless said). */
 export function renderWithProviders(ui: ReactElement, { lang = 'en', queryClient, ...options }: ProviderOptions = {}) {
-  useLangStore.setState({ lang });
+  // Wrapped so that views still mounted from earlier in the test redraw quietly.
+  act(() => {
+    useLangStore.setState({ lang });
+  });
   const client = queryClient ?? createTestQueryClient();
   function Wrapper({ children }: { children: ReactNode }) {
     return (
