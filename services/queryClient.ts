@@ -187,6 +187,8 @@ export function startCachePersistence(): Promise<void> {
       dehydrateOptions: {
         shouldDehydrateQuery: shouldPersistQuery,
         shouldDehydrateMutation: () => false,
+        // In-flight promises are never stored, so there is nothing to redact (and no warning to log).
+        shouldRedactErrors: () => false,
       },
     });
     stopWriting = unsubscribe;
