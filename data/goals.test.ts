@@ -1,0 +1,52 @@
+import { ApiError } from '../services/api';
+import { useAuthStore } from '../services/auth';
+import { meKeys, type UserProfile } from '../services/profile';
+import { queryClient } from '../services/queryClient';
+import { createFakeServer, type FakeServer } from '../test/fakeServer';
+import { fakeProfile } from '../test/fixtures';
+import { updateGoals } from './goals';
+import type { GoalTargets } from './records';
+
+const targets: GoalTargets = { dailyCalorieTarget: 1403, proteinTargetG: 123, carbTargetG: 133, fatTargetG: 42, weightGoalKg: 65 };
+
+let server: FakeServer;
+beforeEach(() => {
+  server = createFakeServer().install();
+  useAuthStore.setState({ token: 'tok', user: null, isHydrated: true });
+  queryClient.clear();
+});
+afterEach(() => {
+  server.uninstall();
+  queryClient.clear();
+});
+
+describe('updateGoals', () => {
+  it('sends the targets and merges the answer into the cached profile', async () => {
+    const answer = { ...targets, dailyCalorieTarget: 1400 };
+    server.on('PATCH', '/me/goals', { json: answer });
+    queryClient.setQueryData(meKeys.all, fakeProfile({ fullName: 'Sara' }));
+
+    await expect(updateGoals(targets)).resolves.toEqual(answer);
+
+    expect(server.requestsTo('PATCH', '/me/goals')[0].body).toEqual(targets);
+    const cached = queryClient.getQueryData<UserProfile>(meKeys.all);
+    expect(cached?.goal).toEqual(answer);
+    expect(cached?.fullName).toBe('Sara');
+  });
+
+  it('writes no profile when none is cached', async () => {
+    server.on('PATCH', '/me/goals', { json: targets });
+    await updateGoals(targets);
+    expect(queryClient.getQueryData(meKeys.all)).toBeUndefined();
+  });
+
+  it('leaves the cached profile alone when the server refuses', async () => {
+    server.on('PATCH', '/me/goals', { status: 422, json: { error: 'Too low' } });
+    const profile = fakeProfile();
+    queryClient.setQueryData(meKeys.all, profile);
+    const failure = updateGoals(targets);
+    await expect(failure).rejects.toBeInstanceOf(ApiError);
+    await expect(failure).rejects.toMatchObject({ status: 422, message: 'Too low' });
+    expect(queryClient.getQueryData(meKeys.all)).toBe(profile);
+  });
+});
