@@ -1,22 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import { makeMutable } from 'react-native-reanimated';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithProviders } from '../test/renderWithProviders';
+import { shownText } from '../test/shownText';
 import { useUiStore } from '../services/uiStore';
 import { useLangStore } from '../i18n/lang';
 
 import { CountText } from './CountText';
 import { groupDigits } from './meter';
-
-/** The text on screen: what the display thread last wrote, else the field's own text. */
-function shownText(testID: string): string {
-  const host = screen.getByTestId(testID);
-  let node: ReactTestInstance | null = host;
-  while (node && !node.props.jestAnimatedProps) node = node.parent;
-  const written = node?.props.jestAnimatedProps.value.text as string | undefined;
-  return written ?? host.props.defaultValue;
-}
 
 function tick() {
   act(() => {
