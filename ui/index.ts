@@ -38,3 +38,13 @@ export type {
   SwitchRowProps,
   RowGroupProps,
 } from './Controls';
+export { Bowl, BowlMark, BrandMark, BRAND_BOWL } from './Bowl';
+export type { BowlColors, BowlProps, BowlMarkProps } from './Bowl';
+export { heapShape, heapPath, NO_HEAP } from './bowlGeometry';
+export type { HeapShape } from './bowlGeometry';
+export { CountText } from './CountText';
+export type { CountTextProps } from './CountText';
+export { HeroBanner, useMeterPhrase } from './HeroBanner';
+export type { HeroBannerProps } from './HeroBanner';
+export { groupDigits, bannerNumber, dayStage, serifTextWidth } from './meter';
+export type { DayStage } from './meter';
