@@ -1,10 +1,50 @@
-import { Text, View } from 'react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Placeholder root until the start-up sequence is built.
+import { useLangStore } from '../i18n/lang';
+import { useAuthStore } from '../services/auth';
+import { queryClient, startCachePersistence } from '../services/queryClient';
+import { ThemeProvider } from '../theme';
+import { AppShell } from './AppShell';
+import { useFontFaces } from './fonts';
+import { hideSplash, keepSplash } from './splash';
+
+// Before anything is drawn: the native splash stays until the faces have loaded.
+keepSplash();
+
+/** The root component: fonts, the restores of the session and the language, and the providers. */
 export function App() {
+  const fontsDone = useFontFaces();
+
+  useEffect(() => {
+    // Both restores run side by side; nothing waits for them here.
+    void useAuthStore.getState().hydrate();
+    void useLangStore.getState().hydrate();
+    void startCachePersistence();
+  }, []);
+
+  useEffect(() => {
+    if (fontsDone) hideSplash();
+  }, [fontsDone]);
+
+  if (!fontsDone) return null;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Quillora</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <ThemeProvider>
+            <AppShell />
+          </ThemeProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -48,3 +48,7 @@ export { HeroBanner, useMeterPhrase } from './HeroBanner';
 export type { HeroBannerProps } from './HeroBanner';
 export { groupDigits, bannerNumber, dayStage, serifTextWidth } from './meter';
 export type { DayStage } from './meter';
+export { ScreenContainer } from './ScreenContainer';
+export type { ScreenContainerProps, SafeAreaEdge } from './ScreenContainer';
+export { TopBar } from './TopBar';
+export type { TopBarProps } from './TopBar';

@@ -1,0 +1,35 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
+import { GoalResultScreen } from '../screens/account/GoalResultScreen';
+import { GoalSetupScreen } from '../screens/account/GoalSetupScreen';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { OnboardingCarouselScreen } from '../screens/account/OnboardingCarouselScreen';
+import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
+import { SignUpScreen } from '../screens/account/SignUpScreen';
+import { SplashScreen } from '../screens/account/SplashScreen';
+import { VerifyEmailScreen } from '../screens/account/VerifyEmailScreen';
+import type { AuthStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+interface Props {
+  initialRouteName: 'Splash' | 'GoalSetup';
+}
+
+/** The signed-out tree (from "Splash") and the goal-setup tree (from "GoalSetup"). */
+export function AuthStackNavigator({ initialRouteName }: Props) {
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Splash" component={SplashScreen} />
+      <Stack.Screen name="Onboarding" component={OnboardingCarouselScreen} />
+      <Stack.Screen name="SignUp" component={SignUpScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="VerifyEmail" component={VerifyEmailScreen} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+      <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
+      <Stack.Screen name="GoalSetup" component={GoalSetupScreen} />
+      <Stack.Screen name="GoalResult" component={GoalResultScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,83 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { startAds } from '../services/ads';
+import { useAuthStore } from '../services/auth';
+import { useMe } from '../services/profile';
+import { useTheme } from '../theme';
+import { AppStackNavigator } from './AppStackNavigator';
+import { AuthStackNavigator } from './AuthStackNavigator';
+import { LogFoodSheet } from './LogFoodSheet';
+import { navigationRef } from './navigationRef';
+
+export type RootTreeKey = 'auth' | 'setup' | 'app';
+
+/** The tree for a session state: no token "auth"; a token and a goal "app"; a token without one "setup". */
+export function rootTreeKey(token: string | null, hasGoal: boolean): RootTreeKey {
+  if (!token) return 'auth';
+  return hasGoal ? 'app' : 'setup';
+}
+
+function useNavigationTheme(): NavigationTheme {
+  const { mode, colors } = useTheme();
+  return useMemo(() => {
+    const base = mode === 'dark' ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        background: colors.canvas,
+        card: colors.surface,
+        text: colors.ink,
+        border: colors.line,
+        primary: colors.accent,
+      },
+    };
+  }, [mode, colors]);
+}
+
+/** Chooses the navigation tree from the session and the profile. */
+export function RootNavigator() {
+  const token = useAuthStore((s) => s.token);
+  const isHydrated = useAuthStore((s) => s.isHydrated);
+  const me = useMe();
+  const { colors } = useTheme();
+  const navigationTheme = useNavigationTheme();
+
+  const hasGoal = !!me.data?.goal;
+  const signedInWithGoal = !!token && hasGoal;
+
+  useEffect(() => {
+    if (signedInWithGoal) void startAds();
+  }, [signedInWithGoal]);
+
+  // Only the first load of the profile holds the tree back; a failed one gives the
+  // goal-setup tree, and later loads run behind it.
+  const firstLoad = !!token && me.isPending && me.fetchStatus !== 'idle';
+  if (!isHydrated || firstLoad) {
+    return (
+      <View style={[styles.centre, { backgroundColor: colors.canvas }]} testID="root.spinner">
+        <ActivityIndicator color={colors.accent} />
+      </View>
+    );
+  }
+
+  const key = rootTreeKey(token, hasGoal);
+  return (
+    <NavigationContainer key={key} ref={navigationRef} theme={navigationTheme}>
+      {key === 'app' ? (
+        <>
+          <AppStackNavigator />
+          <LogFoodSheet />
+        </>
+      ) : (
+        <AuthStackNavigator initialRouteName={key === 'auth' ? 'Splash' : 'GoalSetup'} />
+      )}
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
