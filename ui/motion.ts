@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 /**
@@ -7,15 +7,20 @@ import { AccessibilityInfo } from 'react-native';
  */
 export function useReducedMotion(): boolean {
   const [reduced, setReduced] = useState(false);
+  const current = useRef(reduced);
   useEffect(() => {
     let alive = true;
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (value: boolean) => {
-      if (alive) setReduced(value);
-    });
-    AccessibilityInfo.isReduceMotionEnabled()
-      .then((value) => {
-        if (alive) setReduced(value);
-      })
+    const update = (value: boolean) => {
+      // Only a real change redraws the caller.
+      if (!alive || current.current === value) return;
+      current.current = value;
+      setReduced(value);
+    };
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (value: boolean) => update(!!value));
+    // A query that throws or rejects leaves motion on.
+    Promise.resolve()
+      .then(() => AccessibilityInfo.isReduceMotionEnabled())
+      .then((value) => update(!!value))
       .catch(() => undefined);
     return () => {
       alive = false;
