@@ -16,7 +16,7 @@ describe('useReducedMotion', () => {
     jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((event: string, handler: (value: boolean) => void) => {
       if (event === 'reduceMotionChanged') listener = handler;
       return { remove };
-    }) as typeof AccessibilityInfo.addEventListener);
+    }) as unknown as typeof AccessibilityInfo.addEventListener);
 
     const { result, unmount } = renderHook(() => useReducedMotion());
     expect(result.current).toBe(false);
