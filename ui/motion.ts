@@ -1,5 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+import Animated, {
+  type SharedValue,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { roundHalfUp } from '../i18n/round';
+import { EASE_OUT, EASE_SPRING, REDUCED_FADE_MS } from '../theme/motion';
+import { useTheme } from '../theme/ThemeProvider';
 
 /**
  * Whether the system's reduce-motion setting is on, following it as it changes
@@ -28,4 +40,83 @@ export function useReducedMotion(): boolean {
     };
   }, []);
   return reduced;
+}
+
+/** The shape of one flash, in milliseconds. */
+export interface FlashTiming {
+  delay: number;
+  ramp: number;
+  hold: number;
+  fade: number;
+}
+
+/** The flash of a list row whose food was just added. */
+export const ROW_FLASH: FlashTiming = { delay: 200, ramp: 140, hold: 700, fade: 560 };
+
+/** A value from 0 to 1 that flashes once each time `active` turns true. */
+export function useFlash(active: boolean, timing: FlashTiming): SharedValue<number> {
+  const flash = useSharedValue(0);
+  const reduced = useReducedMotion();
+  // The first drawing counts as following an inactive one.
+  const lastActive = useRef(false);
+  const { delay, ramp, hold, fade } = timing;
+
+  useEffect(() => {
+    const turnedOn = active && !lastActive.current;
+    lastActive.current = active;
+    if (!turnedOn) return;
+    flash.value = reduced
+      ? withSequence(
+          withTiming(1, { duration: REDUCED_FADE_MS }),
+          withDelay(hold, withTiming(0, { duration: REDUCED_FADE_MS })),
+        )
+      : withDelay(
+          delay,
+          withSequence(
+            withTiming(1, { duration: ramp, easing: EASE_OUT }),
+            withDelay(hold, withTiming(0, { duration: fade, easing: EASE_OUT })),
+          ),
+        );
+  }, [active, reduced, flash, delay, ramp, hold, fade]);
+
+  return flash;
+}
+
+export interface FlashOverlayProps {
+  flash: SharedValue<number>;
+  radius: number;
+}
+
+/** A tint wash with an accent edge over the whole parent, at the flash's opacity. */
+export function FlashOverlay({ flash, radius }: FlashOverlayProps) {
+  const { colors } = useTheme();
+  const opacity = useAnimatedStyle(() => ({ opacity: flash.value }));
+  return createElement(Animated.View, {
+    pointerEvents: 'none',
+    testID: 'flash.overlay',
+    style: [
+      StyleSheet.absoluteFill,
+      { backgroundColor: colors.tint, borderColor: colors.accent, borderWidth: 2, borderRadius: radius },
+      opacity,
+    ],
+  });
+}
+
+/** A press pulse: down to `target` and back past 1 to rest. Does nothing under reduced motion. */
+export function usePulse(target: number, duration: number, downShare: number) {
+  const scale = useSharedValue(1);
+  const reduced = useReducedMotion();
+  const down = roundHalfUp(duration * downShare);
+  const up = duration - down;
+
+  const pulse = useCallback(() => {
+    if (reduced) return;
+    scale.value = withSequence(
+      withTiming(target, { duration: down, easing: EASE_OUT }),
+      withTiming(1, { duration: up, easing: EASE_SPRING }),
+    );
+  }, [reduced, scale, target, down, up]);
+
+  const style = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  return { pulse, style };
 }
