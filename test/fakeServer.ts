@@ -109,13 +109,13 @@ export function createFakeServer(baseUrl: string = API_BASE_URL) {
   }
 
   function find(method: string, path: string): Route | undefined {
-    // Later routes win, so a test can override an earlier answer.
+    const matches = (route: Route) => route.method === method && route.path === path;
+    // One-time answers go first, in the order they were given.
+    const onceIndex = routes.findIndex((route) => route.once && matches(route));
+    if (onceIndex >= 0) return routes.splice(onceIndex, 1)[0];
+    // Of the standing answers the latest wins, so a test can override an earlier one.
     for (let i = routes.length - 1; i >= 0; i -= 1) {
-      const route = routes[i];
-      if (route.method === method && route.path === path) {
-        if (route.once) routes.splice(i, 1);
-        return route;
-      }
+      if (matches(routes[i])) return routes[i];
     }
     return undefined;
   }
@@ -176,7 +176,7 @@ export function createFakeServer(baseUrl: string = API_BASE_URL) {
       add(method, path, handler, false);
       return this;
     },
-    /** Answer the next request to this method and path only. */
+    /** Answer one request to this method and path (before any standing answer; in the order given). */
     once(method: string, path: string, handler: FakeHandler) {
       add(method, path, handler, true);
       return this;
