@@ -6,6 +6,18 @@ export type { IconName, IconProps, MarkProps, AppleMarkProps } from './Icon';
 export { Button, TextButton, IconButton } from './Button';
 export type { ButtonProps, ButtonVariant, TextButtonProps, IconButtonProps, IconButtonVariant } from './Button';
 export { useReducedMotion } from './motion';
+export { Toast, ToastCheck, Snackbar, TOAST_EXIT_AT_MS, TOAST_EXIT_MS } from './Toast';
+export type { ToastProps, ToastCheckProps, SnackbarProps } from './Toast';
+export { dialog, DialogHost } from './Dialog';
+export type { DialogButton, DialogButtonStyle, DialogRequest, DialogOptions } from './Dialog';
+export { Notice } from './Notice';
+export type { NoticeProps, NoticeAction, NoticeTone } from './Notice';
+export { EmptyState } from './EmptyState';
+export type { EmptyStateProps, EmptyStateTone } from './EmptyState';
+export { Skeleton } from './Skeleton';
+export type { SkeletonProps } from './Skeleton';
+export { OfflineBanner } from './OfflineBanner';
+export type { OfflineBannerProps } from './OfflineBanner';
 export { TextField, SearchField, CodeField } from './Fields';
 export type { TextFieldProps, SearchFieldProps, CodeFieldProps } from './Fields';
 export {
