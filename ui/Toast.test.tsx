@@ -145,6 +145,15 @@ describe('Snackbar and check badge', () => {
     expect(screen.getAllByTestId('toast.check')).toHaveLength(1);
   });
 
+  it('pops the badge in after 150 ms, growing and turning back from -40 degrees', () => {
+    renderWithProviders(<Snackbar message="Logged" check />);
+    const pose = () => getAnimatedStyle(screen.getByTestId('toast.check')).transform as Record<string, number | string>[];
+    advance(140);
+    expect(pose()).toEqual([{ scale: 0 }, { rotate: '-40deg' }]);
+    advance(700);
+    expect(pose()).toEqual([{ scale: 1 }, { rotate: '0deg' }]);
+  });
+
   it('keeps the badge mounted when a check toast replaces another', () => {
     renderWithProviders(<Toast />);
     show({ message: 'One', check: true });
