@@ -41,3 +41,76 @@ jest.mock('expo-haptics', () => ({
   notificationAsync: jest.fn(async () => undefined),
   selectionAsync: jest.fn(async () => undefined),
 }));
+
+// Font loader: every face loads at once; tests hold or fail single loads through loadAsync.
+jest.mock('expo-font', () => ({
+  loadAsync: jest.fn(async () => undefined),
+  isLoaded: jest.fn(() => true),
+  useFonts: jest.fn(() => [true, null]),
+}));
+
+// Native splash: both requests resolve at once.
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+  setOptions: jest.fn(),
+}));
+
+// Random UUIDs from Node's own generator.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: jest.fn(() => require('crypto').randomUUID()),
+}));
+
+// File upload: goes out through `fetch` (the fake server in tests), the file as a JSON field.
+jest.mock('./services/fileUpload', () => ({
+  uploadFile: jest.fn(
+    async (request: {
+      url: string;
+      fileUri: string;
+      fieldName: string;
+      mimeType: string;
+      parameters: Record<string, string>;
+      headers: Record<string, string>;
+      signal: AbortSignal;
+    }) => {
+      const file = { uri: request.fileUri, type: request.mimeType };
+      const response = await fetch(request.url, {
+        method: 'POST',
+        headers: request.headers,
+        body: JSON.stringify({ ...request.parameters, [request.fieldName]: file }),
+        signal: request.signal,
+      });
+      return { status: response.status, body: await response.text() };
+    },
+  ),
+}));
+
+// Gesture handler: the library's own fakes of its native module.
+require('react-native-gesture-handler/jestSetup');
+
+// Mobile ads SDK: consent refreshes without allowing ads, so ads stay off unless a test
+// fakes services/adsSdk itself; banners draw nothing and rewarded ads never load.
+jest.mock('react-native-google-mobile-ads', () => {
+  const consentInfo = { canRequestAds: false, privacyOptionsRequirementStatus: 'NOT_REQUIRED', isConsentFormAvailable: false };
+  return {
+    AdsConsent: {
+      requestInfoUpdate: jest.fn(async () => consentInfo),
+      loadAndShowConsentFormIfRequired: jest.fn(async () => consentInfo),
+      showPrivacyOptionsForm: jest.fn(async () => consentInfo),
+    },
+    MobileAds: () => ({ initialize: jest.fn(async () => []) }),
+    BannerAd: () => null,
+    BannerAdSize: { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
+    AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed' },
+    RewardedAdEventType: { LOADED: 'rewarded_loaded', EARNED_REWARD: 'rewarded_earned_reward' },
+    RewardedAd: {
+      createForAdRequest: jest.fn(() => ({
+        addAdEventListener: jest.fn(() => () => undefined),
+        load: jest.fn(),
+        show: jest.fn(async () => undefined),
+        destroy: jest.fn(),
+      })),
+    },
+  };
+});

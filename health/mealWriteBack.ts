@@ -7,3 +7,13 @@ import type { DiaryEntry } from '../data/records';
 export function saveMealToHealth(_entry: DiaryEntry): void {
   // Nothing to write to yet.
 }
+
+/** Stand-in until the health-store link is built: removing a deleted meal does nothing yet. */
+export function removeMealFromHealth(_entry: DiaryEntry): void {
+  // Nothing to remove from yet.
+}
+
+/** Stand-in until the health-store link is built: replacing a changed meal does nothing yet. */
+export function replaceMealInHealth(_entry: DiaryEntry): void {
+  // Nothing to replace yet.
+}

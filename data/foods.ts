@@ -1,0 +1,107 @@
+// The food catalogue on the server: search page by page, counts per kind,
+// popular, barcode and curated foods, and the user's own foods.
+import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
+
+import { apiRequest } from '../services/api';
+import { queryClient } from '../services/queryClient';
+import type { Food, FoodKind, FoodSearchCounts, NewFood } from './records';
+
+export const SEARCH_PAGE_SIZE = 30;
+// The popular list is worked out on the server now and then; no need to ask often.
+export const POPULAR_STALE_MS = 1_800_000;
+// Curated foods change with releases of the catalogue, not during a day.
+export const CURATED_STALE_MS = 86_400_000;
+
+export const foodKeys = {
+  all: ['foods'] as const,
+  searches: ['foods', 'search'] as const,
+  search: (query: string, kind?: FoodKind | null) => ['foods', 'search', query, kind ?? 'ALL'] as const,
+  counts: (query: string) => ['foods', 'search', query, 'counts'] as const,
+  popular: ['foods', 'popular'] as const,
+  barcode: (code: string) => ['foods', 'barcode', code] as const,
+  curated: (slugs: readonly string[]) => ['foods', 'curated', slugs.join(',')] as const,
+};
+
+function listOf<T>(answer: unknown): T[] {
+  return Array.isArray(answer) ? (answer as T[]) : [];
+}
+
+export async function fetchFoodSearchPage(query: string, kind: FoodKind | null | undefined, offset: number): Promise<Food[]> {
+  let path = `/foods/search?q=${encodeURIComponent(query)}&limit=${SEARCH_PAGE_SIZE}&offset=${offset}`;
+  if (kind) path += `&kind=${encodeURIComponent(kind)}`;
+  return listOf<Food>(await apiRequest<unknown>(path));
+}
+
+/** The offset of the page after the loaded ones; none once a page came back short. */
+export function nextSearchOffset(lastPage: readonly Food[], pages: readonly (readonly Food[])[]): number | undefined {
+  return lastPage.length < SEARCH_PAGE_SIZE ? undefined : pages.length * SEARCH_PAGE_SIZE;
+}
+
+/** Pages of a search; callers pass the query trimmed. Nothing is asked for an empty query. */
+export function useFoodSearch(query: string, kind?: FoodKind | null) {
+  return useInfiniteQuery({
+    queryKey: foodKeys.search(query, kind),
+    queryFn: ({ pageParam }) => fetchFoodSearchPage(query, kind, pageParam),
+    initialPageParam: 0,
+    getNextPageParam: nextSearchOffset,
+    enabled: query.trim() !== '',
+  });
+}
+
+export async function fetchFoodSearchCounts(query: string): Promise<FoodSearchCounts> {
+  const answer = await apiRequest<FoodSearchCounts | undefined>(`/foods/search/counts?q=${encodeURIComponent(query)}`);
+  return answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : {};
+}
+
+export function useFoodSearchCounts(query: string) {
+  return useQuery({
+    queryKey: foodKeys.counts(query),
+    queryFn: () => fetchFoodSearchCounts(query),
+    enabled: query.trim() !== '',
+  });
+}
+
+export async function fetchPopularFoods(): Promise<Food[]> {
+  return listOf<Food>(await apiRequest<unknown>('/foods/popular'));
+}
+
+export function useFoodPopular() {
+  return useQuery({ queryKey: foodKeys.popular, queryFn: fetchPopularFoods, staleTime: POPULAR_STALE_MS });
+}
+
+export function fetchFoodByBarcode(code: string): Promise<Food> {
+  return apiRequest<Food>(`/foods/barcode/${encodeURIComponent(code)}`);
+}
+
+/** The product of a barcode; any failure means "not found", so it is not asked twice. */
+export function useFoodBarcode(code: string | null | undefined) {
+  return useQuery({
+    queryKey: foodKeys.barcode(code ?? ''),
+    queryFn: () => fetchFoodByBarcode(code ?? ''),
+    enabled: !!code,
+    retry: false,
+  });
+}
+
+export async function fetchCuratedFoods(slugs: readonly string[]): Promise<Food[]> {
+  return listOf<Food>(await apiRequest<unknown>(`/foods/curated?ids=${encodeURIComponent(slugs.join(','))}`));
+}
+
+export function useCuratedFoods(slugs: readonly string[]) {
+  return useQuery({
+    queryKey: foodKeys.curated(slugs),
+    queryFn: () => fetchCuratedFoods(slugs),
+    staleTime: CURATED_STALE_MS,
+  });
+}
+
+/** POST /foods; every search and count is read again, as the new food may match. */
+export async function createFood(body: NewFood): Promise<Food> {
+  const food = await apiRequest<Food>('/foods', { method: 'POST', body });
+  await queryClient.invalidateQueries({ queryKey: foodKeys.searches });
+  return food;
+}
+
+export function useCreateFood() {
+  return useMutation({ mutationFn: createFood });
+}
