@@ -10,6 +10,7 @@ import {
   CACHE_STORAGE_KEY,
   CACHE_WRITE_THROTTLE_MS,
   cachePersister,
+  clearPersistedCache,
   queryClient,
   startCachePersistence,
   stopCachePersistence,
@@ -149,5 +150,25 @@ describe('cache persistence', () => {
     const fresh = await restart();
     expect(fresh.getQueryData(['diary', '2025-03-04'])).toEqual([{ id: 'new' }]);
     expect(fresh.getQueryData(['diary', '2025-03-01'])).toBeUndefined();
+  });
+
+  it('restores nothing when the copy is cleared while it is being read', async () => {
+    await startCachePersistence();
+    queryClient.setQueryData(['diary', '2025-03-01'], [{ id: 'old' }]);
+    await afterWrites();
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const slowRead = getItem.getMockImplementation()!;
+    getItem.mockImplementationOnce(async (key: string) => {
+      const text = await slowRead(key);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return text;
+    });
+
+    const restarted = restart();
+    await jest.advanceTimersByTimeAsync(0);
+    const cleared = clearPersistedCache();
+    await jest.advanceTimersByTimeAsync(300);
+    await cleared;
+    expect((await restarted).getQueryCache().getAll()).toHaveLength(0);
   });
 });

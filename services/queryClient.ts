@@ -157,10 +157,10 @@ export const cachePersister: Persister = {
     return basePersister.persistClient(client);
   },
   restoreClient: async () => {
-    const started = generation;
+    const readGeneration = generation;
     const client = await basePersister.restoreClient();
     // The stored copy was cleared while it was being read: restore nothing.
-    return started === generation ? client : undefined;
+    return readGeneration === generation ? client : undefined;
   },
   removeClient: () => basePersister.removeClient(),
 };
