@@ -111,9 +111,11 @@ export function usePulse(target: number, duration: number, downShare: number) {
 
   const pulse = useCallback(() => {
     if (reduced) return;
-    scale.value = withSequence(
-      withTiming(target, { duration: down, easing: EASE_OUT }),
-      withTiming(1, { duration: up, easing: EASE_SPRING }),
+    scale.set(
+      withSequence(
+        withTiming(target, { duration: down, easing: EASE_OUT }),
+        withTiming(1, { duration: up, easing: EASE_SPRING }),
+      ),
     );
   }, [reduced, scale, target, down, up]);
 
