@@ -147,7 +147,7 @@ describe('Snackbar and check badge', () => {
 
   it('pops the badge in after 150 ms, growing and turning back from -40 degrees', () => {
     renderWithProviders(<Snackbar message="Logged" check />);
-    const pose = () => getAnimatedStyle(screen.getByTestId('toast.check')).transform as Record<string, number | string>[];
+    const pose = () => getAnimatedStyle(screen.getByTestId('toast.check')).transform as unknown as Record<string, number | string>[];
     advance(140);
     expect(pose()).toEqual([{ scale: 0 }, { rotate: '-40deg' }]);
     advance(700);
