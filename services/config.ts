@@ -36,3 +36,18 @@ export const STORE_WEB_HOST = process.env.EXPO_PUBLIC_STORE_WEB_HOST || 'play.go
 
 // Host of the stock-photo image service that the server's food photos point to.
 export const STOCK_PHOTO_HOST = process.env.EXPO_PUBLIC_STOCK_PHOTO_HOST || 'images.pexels.com';
+
+// Ads: the app ids go into the native build through app.config.js, the unit ids into the
+// bundle. Without settings the build carries the ads SDK's published test ids.
+const onIos = process.env.EXPO_OS === 'ios';
+
+export const ADS_ANDROID_APP_ID =
+  process.env.EXPO_PUBLIC_ADS_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
+export const ADS_IOS_APP_ID = process.env.EXPO_PUBLIC_ADS_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
+
+export const AD_UNIT_BANNER_ID =
+  process.env.EXPO_PUBLIC_AD_UNIT_BANNER_ID ||
+  (onIos ? 'ca-app-pub-3940256099942544/2435281174' : 'ca-app-pub-3940256099942544/9214589741');
+export const AD_UNIT_REWARDED_ID =
+  process.env.EXPO_PUBLIC_AD_UNIT_REWARDED_ID ||
+  (onIos ? 'ca-app-pub-3940256099942544/1712485313' : 'ca-app-pub-3940256099942544/5224354917');
