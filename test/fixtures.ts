@@ -1,3 +1,4 @@
+import type { DiaryEntry, Food } from '../data/records';
 import type { UserProfile } from '../services/profile';
 
 /** A signed-in user with a saved goal; override any field. */
@@ -27,6 +28,56 @@ export function fakeProfile(overrides: Partial<UserProfile> = {}): UserProfile {
     prayerCity: 'dubai',
     countBurned: true,
     adConsent: false,
+    ...overrides,
+  };
+}
+
+/** A catalogue food (values per 100 g); override any field. */
+export function fakeFood(overrides: Partial<Food> = {}): Food {
+  return {
+    id: 'food-1',
+    externalId: null,
+    name: 'Chicken biryani',
+    nameAr: 'برياني دجاج',
+    nameUr: 'چکن بریانی',
+    kind: 'HOME_COOKED',
+    kcalPer100g: 180,
+    proteinG: 9,
+    carbsG: 22,
+    fatG: 6,
+    fiberG: 1.2,
+    sugarG: 1.5,
+    defaultServingG: 250,
+    servings: [{ label: '1 plate', grams: 250 }],
+    photoUrl: null,
+    brand: null,
+    halalCertified: true,
+    ...overrides,
+  };
+}
+
+/** A server diary entry of one plate of the fake food; override any field. */
+export function fakeDiaryEntry(overrides: Partial<DiaryEntry> = {}): DiaryEntry {
+  return {
+    id: 'entry-1',
+    foodId: 'food-1',
+    food: fakeFood(),
+    name: null,
+    mealSlot: 'LUNCH',
+    servingLabel: '1 plate',
+    servingG: 250,
+    quantity: 1,
+    kcal: 450,
+    proteinG: 22.5,
+    carbsG: 55,
+    fatG: 15,
+    fiberG: 3,
+    sugarG: 3.75,
+    localDate: '2025-03-10',
+    loggedAt: '2025-03-10T12:30:00.000Z',
+    logMethod: 'SEARCH',
+    aiScanId: null,
+    clientId: 'client-1',
     ...overrides,
   };
 }
