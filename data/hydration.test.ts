@@ -1,0 +1,106 @@
+import { useAuthStore } from '../services/auth';
+import { queryClient } from '../services/queryClient';
+import { createFakeServer, type FakeReply, type FakeServer } from '../test/fakeServer';
+import { hydrationKeys, setHydration } from './hydration';
+import type { HydrationDay } from './records';
+
+const DAY = '2025-03-10';
+let server: FakeServer;
+
+const cached = () => queryClient.getQueryData<HydrationDay>(hydrationKeys.day(DAY));
+
+function deferred() {
+  let resolve!: (reply: FakeReply) => void;
+  const promise = new Promise<FakeReply>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+/** Holds each PUT until the test answers it, in the order they arrive. */
+function holdPuts() {
+  const held: ReturnType<typeof deferred>[] = [];
+  server.on('PUT', '/hydration', () => {
+    const answer = deferred();
+    held.push(answer);
+    return answer.promise;
+  });
+  return held;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  server = createFakeServer().install();
+  queryClient.clear();
+  useAuthStore.setState({ token: 'tok', user: null, isHydrated: true });
+});
+
+afterEach(() => {
+  server.uninstall();
+  queryClient.clear();
+});
+
+describe('setHydration', () => {
+  it('writes the count before the server answers and puts the cached one back on failure', async () => {
+    queryClient.setQueryData(hydrationKeys.day(DAY), { localDate: DAY, glasses: 2 });
+    const held = holdPuts();
+    const saving = setHydration(DAY, 3);
+    await flush();
+    expect(cached()).toEqual({ localDate: DAY, glasses: 3 });
+    expect(server.requestsTo('PUT', '/hydration')[0].body).toEqual({ localDate: DAY, glasses: 3 });
+
+    held[0].resolve({ status: 500, json: { error: 'Oops' } });
+    await expect(saving).rejects.toMatchObject({ status: 500 });
+    expect(cached()).toEqual({ localDate: DAY, glasses: 2 });
+  });
+
+  it('keeps an accepted count without reading the day again', async () => {
+    server.on('PUT', '/hydration', { status: 204 });
+    await setHydration(DAY, 4);
+    expect(cached()).toEqual({ localDate: DAY, glasses: 4 });
+    expect(server.requestsTo('GET', `/hydration?date=${DAY}`)).toHaveLength(0);
+  });
+
+  it('does not leave an unsaved count shown when nothing was cached before', async () => {
+    server.on('PUT', '/hydration', { status: 500 });
+    await expect(setHydration(DAY, 1)).rejects.toMatchObject({ status: 500 });
+    expect(cached()).toBeUndefined();
+  });
+
+  it('sends overlapping saves one at a time, in order', async () => {
+    queryClient.setQueryData(hydrationKeys.day(DAY), { localDate: DAY, glasses: 1 });
+    const held = holdPuts();
+    const second = setHydration(DAY, 2);
+    const third = setHydration(DAY, 3);
+    await flush();
+    expect(server.requestsTo('PUT', '/hydration')).toHaveLength(1);
+    expect(cached()?.glasses).toBe(3);
+
+    held[0].resolve({ status: 204 });
+    await second;
+    await flush();
+    expect(server.requestsTo('PUT', '/hydration').map((r) => (r.body as HydrationDay).glasses)).toEqual([2, 3]);
+    expect(cached()?.glasses).toBe(3);
+
+    // The last tap fails: the count goes back to the last one the server accepted.
+    held[1].resolve({ status: 503 });
+    await expect(third).rejects.toMatchObject({ status: 503 });
+    expect(cached()?.glasses).toBe(2);
+  });
+
+  it('an earlier failure does not undo a later tap that is still on its way', async () => {
+    queryClient.setQueryData(hydrationKeys.day(DAY), { localDate: DAY, glasses: 1 });
+    const held = holdPuts();
+    const second = setHydration(DAY, 2);
+    const third = setHydration(DAY, 3);
+    await flush();
+    held[0].resolve({ status: 500 });
+    await expect(second).rejects.toMatchObject({ status: 500 });
+    expect(cached()?.glasses).toBe(3);
+    await flush();
+    held[1].resolve({ status: 204 });
+    await third;
+    expect(cached()?.glasses).toBe(3);
+  });
+});
