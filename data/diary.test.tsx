@@ -23,6 +23,7 @@ import {
   updateDiaryQuantity,
   useDiary,
   useDiaryDays,
+  useDiarySummary,
   useLogFood,
   type LogFoodItem,
 } from './diary';
@@ -318,6 +319,16 @@ describe('the cached day', () => {
     expect(result.current.isLoading).toBe(true);
     await act(async () => held.resolve({ json: [] }));
     await waitFor(() => expect(result.current.isLoading).toBe(false));
+  });
+});
+
+describe('summaries', () => {
+  it('reads a range of day totals under its own key, as they come', async () => {
+    const totals = [{ localDate: '2025-03-09', kcal: 1800, proteinG: 90, carbsG: 200, fatG: 60 }];
+    server.on('GET', '/diary/summary?from=2025-03-04&to=2025-03-10', { json: totals });
+    const { result } = renderHook(() => useDiarySummary('2025-03-04', DAY), { wrapper });
+    await waitFor(() => expect(result.current.data).toEqual(totals));
+    expect(queryClient.getQueryData(diaryKeys.summary('2025-03-04', DAY))).toEqual(totals);
   });
 });
 

@@ -1,7 +1,7 @@
 import { useAuthStore } from '../services/auth';
 import { queryClient } from '../services/queryClient';
 import { createFakeServer, type FakeReply, type FakeServer } from '../test/fakeServer';
-import { hydrationKeys, setHydration } from './hydration';
+import { fetchHydration, hydrationKeys, setHydration } from './hydration';
 import type { HydrationDay } from './records';
 
 const DAY = '2025-03-10';
@@ -39,6 +39,11 @@ beforeEach(() => {
 afterEach(() => {
   server.uninstall();
   queryClient.clear();
+});
+
+it('reads one day of water', async () => {
+  server.on('GET', `/hydration?date=${DAY}`, { json: { localDate: DAY, glasses: 5 } });
+  await expect(fetchHydration(DAY)).resolves.toEqual({ localDate: DAY, glasses: 5 });
 });
 
 describe('setHydration', () => {
