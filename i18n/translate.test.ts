@@ -28,6 +28,17 @@ describe('translate', () => {
     expect(translate('en', key, values)).toBe(expected);
   });
 
+  it('matches apostrophes exactly', () => {
+    expect(translate('ar', "Today's Meals")).toBe('وجبات اليوم');
+    expect(translate('ar', 'Today\u2019s Meals')).toBe('Today\u2019s Meals');
+    expect(translate('ur', 'Couldn\u2019t save goals')).not.toBe('Couldn\u2019t save goals');
+    expect(translate('ur', "Couldn't save goals")).toBe("Couldn't save goals");
+  });
+
+  it('lets a translation reorder placeholders', () => {
+    expect(translate('ur', '{n} of {goal} kcal', { n: '1,200', goal: '1,800' })).toBe('1,800 میں سے 1,200 کیلوری');
+  });
+
   it('t follows the store language at the moment of the call', () => {
     useLangStore.setState({ lang: 'ar' });
     expect(t('Monday')).toBe('الاثنين');
