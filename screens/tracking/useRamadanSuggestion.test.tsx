@@ -7,10 +7,10 @@ import { queryClient as sharedQueryClient } from '../../services/queryClient';
 import { createFakeServer, type FakeServer } from '../../test/fakeServer';
 import { fakeProfile } from '../../test/fixtures';
 import { createTestQueryClient, renderWithProviders } from '../../test/renderWithProviders';
-import { dialog } from './dialogStandIn';
+import { dialog } from '../../ui/Dialog';
 import { useRamadanSuggestion } from './useRamadanSuggestion';
 
-jest.mock('./dialogStandIn', () => ({ dialog: { alert: jest.fn() } }));
+jest.mock('../../ui/Dialog', () => ({ dialog: { alert: jest.fn() } }));
 jest.mock('../../i18n/dates', () => ({
   ...jest.requireActual('../../i18n/dates'),
   todayIso: jest.fn(() => '2027-02-20'),

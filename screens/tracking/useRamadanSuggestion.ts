@@ -11,7 +11,7 @@ import {
 import { todayIso } from '../../i18n/dates';
 import { useT } from '../../i18n/translate';
 import { useMe, useUpdateProfile } from '../../services/profile';
-import { dialog } from './dialogStandIn';
+import { dialog } from '../../ui/Dialog';
 
 /**
  * Offers Ramadan mode once per Ramadan. Checks when first drawn and whenever the
