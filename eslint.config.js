@@ -25,6 +25,25 @@ module.exports = defineConfig([
     ]),
   },
   {
+    // Rules take the translator and the language as arguments; types alone may be shared.
+    files: ['domain/**/*.ts', 'domain/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['zustand', '**/i18n/translate', '**/i18n/lang', '**/i18n/format', '**/i18n/direction'],
+              allowTypeImports: true,
+              message: 'Domain rules stay pure: pass the translator or language in.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['ui/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: restrict([['**/data/*', '**/screens/**', '**/services/api', '**/app/*']]),

@@ -1,6 +1,6 @@
 // Serving choices of a food, the energy of a weight, and the amount text of an entry.
 import type { DiaryEntry, Food, FoodKind, Portion } from '../data/records';
-import { type LangCode, useLangStore } from '../i18n/lang';
+import type { LangCode } from '../i18n/lang';
 import { roundHalfUp } from '../i18n/round';
 
 export const KIND_LABEL: Readonly<Record<FoodKind, string>> = {
@@ -113,14 +113,11 @@ type AmountFields = Pick<DiaryEntry, 'servingLabel' | 'servingG' | 'quantity'>;
 
 /**
  * An entry's amount: its counted portion ("1½ plates") or its grams ("150 g").
- * Units are made plural only in English; a translated unit, or an English one
- * the catalogue lacks, stays as it is in Arabic and Urdu.
+ * `t` and `lang` are the caller's current language. Units are made plural only
+ * in English; a translated unit, or an English one the catalogue lacks, stays as
+ * it is in Arabic and Urdu.
  */
-export function amountLabel(
-  entry: AmountFields,
-  t: (key: string) => string,
-  lang: LangCode = useLangStore.getState().lang,
-): string {
+export function amountLabel(entry: AmountFields, t: (key: string) => string, lang: LangCode): string {
   const label = entry.servingLabel;
   if (label && !isGramLabel(label)) {
     const count = countOf(label) * entry.quantity;

@@ -134,6 +134,6 @@ describe('clock and countdown texts', () => {
     [20_000, '0m'],
     [-3_600_000, '0m'],
   ])('formatCountdown with %s ms left is %s', (left, text) => {
-    expect(formatCountdown(now + left, now, en)).toBe(text);
+    expect(formatCountdown(now + left, en, now)).toBe(text);
   });
 });

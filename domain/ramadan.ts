@@ -4,7 +4,6 @@ import { CalculationMethod, Coordinates, PrayerTimes } from 'adhan';
 import type { LocalDate } from '../data/records';
 import { addDaysIso, fromLocalDateString, todayIso } from '../i18n/dates';
 import { roundHalfUp } from '../i18n/round';
-import { t as translateNow, type TranslateValues } from '../i18n/translate';
 
 export type PrayerMethod =
   | 'Dubai'
@@ -32,7 +31,8 @@ export interface FastTimes {
 }
 
 export type Instant = Date | number;
-type Translator = (key: string, values?: TranslateValues) => string;
+/** The caller's translator (`useT()` on a screen), so these rules stay free of app state. */
+export type Translator = (key: string, values?: Readonly<Record<string, string | number>>) => string;
 
 export const DEFAULT_CITY = 'dubai';
 export const HYDRATION_GOAL = 8;
@@ -136,14 +136,14 @@ export function reminderTimeBefore(instant: Instant, minutes: number): string {
 }
 
 /** 12-hour clock text such as 4:05 AM, in Western digits. */
-export function formatClock(instant: Instant, t: Translator = translateNow): string {
+export function formatClock(instant: Instant, t: Translator): string {
   const at = toDate(instant);
   const hour = at.getHours();
   return `${hour % 12 || 12}:${pad2(at.getMinutes())} ${t(hour >= 12 ? 'PM' : 'AM')}`;
 }
 
 /** Time left until the target, in whole minutes: "2h 5m", "45m", never below "0m". */
-export function formatCountdown(target: Instant, now: Instant = new Date(), t: Translator = translateNow): string {
+export function formatCountdown(target: Instant, t: Translator, now: Instant = new Date()): string {
   const total = Math.max(0, roundHalfUp((toDate(target).getTime() - toDate(now).getTime()) / MINUTE_MS));
   const h = Math.floor(total / 60);
   const m = total % 60;
