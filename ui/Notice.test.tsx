@@ -3,13 +3,44 @@ import { G } from 'react-native-svg';
 
 import { useUiStore } from '../services/uiStore';
 import { renderWithProviders } from '../test/renderWithProviders';
+import { darkColors, lightColors, type ThemeColors, type ThemeMode, withAlpha } from '../theme/colors';
 
-import { Notice, type NoticeTone } from './Notice';
+import { Notice, type NoticeTone, TONE_ICON, toneLook } from './Notice';
 
 const iconOf = (name: string) =>
   screen.getByTestId(`icon-${name}`).findAll((n) => n.type === G && n.props.strokeLinecap === 'round')[0];
 
 afterEach(() => useUiStore.setState({ themeOverride: 'system' }));
+
+describe('notice tones', () => {
+  type Look = (c: ThemeColors, mode: ThemeMode) => { card: string; disc: string; icon: string; text: string };
+  const calm: Look = (c) => ({ card: c.tint, disc: c.banner, icon: c.onBanner, text: c.ink });
+  const warning: Look = (c) => ({ card: c.warnTint, disc: c.warnFill, icon: '#FFFFFF', text: c.warn });
+  const TABLE: [NoticeTone, string, Look][] = [
+    ['info', 'info', calm],
+    ['success', 'check', calm],
+    ['over', 'alert', warning],
+    ['error', 'alert', warning],
+    ['offline', 'wifiOff', (c) => ({ card: c.surface2, disc: c.ink, icon: c.canvas, text: c.ink })],
+    [
+      'caution',
+      'info',
+      (c, mode) => ({ card: withAlpha(c.heap, mode === 'dark' ? 0.16 : 0.18), disc: c.heap, icon: '#14201F', text: c.ink }),
+    ],
+  ];
+  const PALETTES: [ThemeMode, ThemeColors][] = [
+    ['light', lightColors],
+    ['dark', darkColors],
+  ];
+
+  it.each(TABLE.flatMap(([tone, icon, look]) => PALETTES.map(([mode, c]) => [tone, mode, icon, look(c, mode), c] as const)))(
+    '%s in %s mode: icon %s and its colours',
+    (tone, mode, icon, expected, c) => {
+      expect(TONE_ICON[tone]).toBe(icon);
+      expect(toneLook(tone, mode, c)).toEqual(expected);
+    },
+  );
+});
 
 describe('Notice', () => {
   it.each<[NoticeTone, string, string, string]>([
@@ -70,7 +101,7 @@ describe('Notice', () => {
     expect(iconOf('check').props.stroke).toBe('#1C3F9E');
     const button = screen.getByRole('button', { name: 'Open' });
     expect(button).toHaveStyle({ minHeight: 40, backgroundColor: '#1C3F9E' });
-    expect(button.props.hitSlop).toEqual({ top: 6, bottom: 6, left: 6, right: 6 });
+    expect(button.props.hitSlop).toBe(6);
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });

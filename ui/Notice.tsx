@@ -28,7 +28,7 @@ export interface NoticeProps {
   quiet?: boolean;
 }
 
-const TONE_ICON: Readonly<Record<NoticeTone, IconName>> = {
+export const TONE_ICON: Readonly<Record<NoticeTone, IconName>> = {
   info: 'info',
   success: 'check',
   over: 'alert',
@@ -37,14 +37,15 @@ const TONE_ICON: Readonly<Record<NoticeTone, IconName>> = {
   caution: 'info',
 };
 
-interface ToneLook {
+export interface ToneLook {
   card: string;
   disc: string;
   icon: string;
   text: string;
 }
 
-function toneLook(tone: NoticeTone, mode: ThemeMode, colors: ThemeColors): ToneLook {
+/** The card, disc, icon and text colours of a tone's card. */
+export function toneLook(tone: NoticeTone, mode: ThemeMode, colors: ThemeColors): ToneLook {
   switch (tone) {
     case 'over':
     case 'error':
@@ -63,7 +64,7 @@ function toneLook(tone: NoticeTone, mode: ThemeMode, colors: ThemeColors): ToneL
   }
 }
 
-const QUIET_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+const QUIET_SLOP = 6;
 
 /** A message card with an icon, optional detail and buttons; what it shows follows its props. */
 export function Notice({ tone = 'info', icon, title, detail, aside, actions = [], quiet = false }: NoticeProps) {
