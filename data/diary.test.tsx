@@ -16,6 +16,7 @@ import { fakeDiaryEntry, fakeFood } from '../test/fixtures';
 import {
   addDiaryEntry,
   deleteDiaryEntry,
+  fetchDiaryDay,
   diaryKeys,
   generateClientId,
   logFoods,
@@ -302,6 +303,29 @@ describe('the cached day', () => {
     await act(() => queryClient.invalidateQueries({ queryKey: diaryKeys.day(DAY) }));
     await waitFor(() => expect(result.current.data?.map((e) => e.id)).toEqual(['srv-posted', 'local-waiting']));
     expect(result.current.data?.[0].localDate).toBe(DAY);
+  });
+
+  it('a read that lands while an offline add is being queued keeps that add', async () => {
+    const body = (clientId: string): NewDiaryEntry => ({ clientId, mealSlot: 'LUNCH', servingG: 1, quantity: 1, logMethod: 'SEARCH', localDate: DAY });
+    await enqueueDiaryEntry(body('first'));
+    queryClient.setQueryData(diaryKeys.day(DAY), [fakeDiaryEntry({ id: 'local-first', clientId: 'first', pendingSync: true })]);
+    offline();
+    const write = deferred<void>();
+    const realSetItem = setItem.getMockImplementation();
+    setItem.mockImplementationOnce(async (...args: [string, string]) => {
+      await write.promise;
+      return realSetItem?.(...args);
+    });
+
+    const adding = addDiaryEntry(body('second'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const reading = fetchDiaryDay(DAY);
+    await waitFor(() => expect(server.requestsTo('GET', DAY_PATH)).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    write.resolve();
+    await adding;
+
+    expect((await reading).map((e) => e.id)).toEqual(['local-first', 'local-second']);
   });
 
   it('useDiaryDays gives every date in order, unloaded ones empty', async () => {

@@ -62,9 +62,9 @@ export async function fetchDiaryDay(localDate: LocalDate): Promise<DiaryEntry[]>
   const answer = await apiRequest<unknown>(`/diary?date=${encodeURIComponent(localDate)}`);
   const entries = (Array.isArray(answer) ? answer : []).filter(isEntryAnswer).map(readDiaryEntry);
 
-  const cached = queryClient.getQueryData<DiaryEntry[]>(diaryKeys.day(localDate)) ?? [];
-  const local = cached.filter(isLocalEntry);
-  if (local.length === 0) return entries;
+  const cachedLocal = () =>
+    (queryClient.getQueryData<DiaryEntry[]>(diaryKeys.day(localDate)) ?? []).filter(isLocalEntry);
+  if (cachedLocal().length === 0) return entries;
 
   let queued: Set<string> | null;
   try {
@@ -73,6 +73,8 @@ export async function fetchDiaryDay(localDate: LocalDate): Promise<DiaryEntry[]>
     // The queue cannot be read: keep the local entries rather than lose them from the day.
     queued = null;
   }
+  // Read the day again: an offline add may have finished while the queue was read.
+  const local = cachedLocal();
   const onServer = new Set(entries.map((entry) => entry.clientId));
   const waiting = local.filter((entry) => !onServer.has(entry.clientId) && (queued?.has(entry.clientId) ?? true));
   return [...entries, ...waiting];
