@@ -4,7 +4,6 @@ import {
   readDiaryEntry,
   readExerciseEntries,
   readWeightEntries,
-  withLocalDate,
   type DiaryEntryWire,
 } from './records';
 
@@ -37,7 +36,6 @@ describe('records', () => {
     expect(ex[0].localDate).toBe('2027-02-08');
     const w = { id: 'w', weightKg: 70.1, localDate: '2027-02-08' };
     expect(readWeightEntries([w])[0]).toBe(w);
-    expect(withLocalDate(w)).toBe(w);
     expect(readWeightEntries(undefined)).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 // Tracking records as the app reads and writes them, and their reading rules.
 // Pure: imports nothing from services/, so every layer may use it.
+import { normalizeLocalDate } from '../i18n/dates';
 
 /** A calendar day in the phone's time zone, YYYY-MM-DD. Compared as text. */
 export type LocalDate = string;
@@ -327,11 +328,6 @@ export function localDatePart(text: string): LocalDate {
   return text.length > 10 ? text.slice(0, 10) : text;
 }
 
-/** A copy with `localDate` cut to ten characters when longer, else the record itself. */
-export function withLocalDate<T extends { localDate: string }>(record: T): T {
-  return record.localDate.length > 10 ? { ...record, localDate: localDatePart(record.localDate) } : record;
-}
-
 /** A diary entry as the server may send it: nullable keys may be absent. */
 export type DiaryEntryWire = Omit<
   DiaryEntry,
@@ -366,11 +362,11 @@ export function readDiaryEntries(list: Maybe<readonly DiaryEntryWire[]>): DiaryE
 }
 
 export function readExerciseEntries(list: Maybe<readonly ExerciseEntry[]>): ExerciseEntry[] {
-  return (list ?? []).map(withLocalDate);
+  return (list ?? []).map(normalizeLocalDate);
 }
 
 export function readWeightEntries(list: Maybe<readonly WeightEntry[]>): WeightEntry[] {
-  return (list ?? []).map(withLocalDate);
+  return (list ?? []).map(normalizeLocalDate);
 }
 
 /** An estimate has neither a food id nor a food: its own name and values are all there is. */
