@@ -138,6 +138,15 @@ describe('FoodRow', () => {
     expect(screen.getByTestId('icon-chevronRight')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['en', '1,250 kcal'],
+    ['ar', '1,250 سعرة'],
+  ] as const)('in %s a kcal figure replaces the chevron: %p', (lang, text) => {
+    renderWithProviders(<FoodRow name="Dates" kcal={1250} onPress={jest.fn()} />, { lang });
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByTestId('icon-chevronRight')).toBeNull();
+  });
+
   it('with reduced motion the flash is a 120 ms fade with no delay', async () => {
     await withReducedMotion(true);
     const { rerender } = renderWithProviders(row(false));

@@ -181,6 +181,7 @@ export function FoodRow({
   testID,
 }: FoodRowProps) {
   const { colors } = useTheme();
+  const t = useT();
   const flash = useFlash(added, ROW_FLASH);
   const hasSubline = subline !== undefined && subline !== null && subline !== '';
   const showLine = hasSubline || !!source || !!halal;
@@ -219,7 +220,7 @@ export function FoodRow({
       </View>
       {hasKcal ? (
         <Txt size={14} weight={600} num>
-          {`${fmt(kcal)} kcal`}
+          {`${fmt(kcal)} ${t('kcal')}`}
         </Txt>
       ) : null}
       {onAdd ? (
