@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Image, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
@@ -275,6 +275,25 @@ describe('RowGroup', () => {
       </RowGroup>,
     );
     expect(dividers()).toBe(1);
+  });
+
+  it('keeps a row mounted when a row above it appears', () => {
+    const mounts = jest.fn();
+    function Counted() {
+      useEffect(() => mounts(), []);
+      return <Row label="Sync" />;
+    }
+    const group = (showEmail: boolean) => (
+      <RowGroup>
+        {showEmail && <Row label="Email" />}
+        <Counted />
+      </RowGroup>
+    );
+    const { rerender } = renderWithProviders(group(false));
+    rerender(group(true));
+    expect(screen.getByText('Email')).toBeTruthy();
+    expect(dividers()).toBe(1);
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 
   it('tells its rows they are flat', () => {

@@ -1,12 +1,12 @@
 // Small building blocks: card, switches, stepper, segments, pictures, dots and settings rows.
-import { Children, createContext, type ReactNode, useContext, useEffect } from 'react';
+import { Children, createContext, isValidElement, type ReactNode, useContext, useEffect } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useIsRtl } from '../i18n/lang';
 import { roundHalfUp } from '../i18n/round';
 import { STOCK_PHOTO_HOST } from '../services/config';
-import { EASE_OUT, radius, REDUCED_FADE_MS, useTheme } from '../theme';
+import { EASE_OUT, FIXED_COLORS, radius, REDUCED_FADE_MS, useTheme } from '../theme';
 
 import { Icon } from './Icon';
 import { useReducedMotion } from './motion';
@@ -43,7 +43,7 @@ export const TOGGLE_MS = 200;
 /** Room the knob travels inside the track: 50 − 2 × (1 border + 2 inset) − 24. */
 export const TOGGLE_TRAVEL = 20;
 // The knob is white while off in both palettes.
-const KNOB_OFF = '#FFFFFF';
+const KNOB_OFF = FIXED_COLORS.white;
 
 export interface ToggleProps {
   value: boolean;
@@ -477,8 +477,10 @@ export function RowGroup({ title, children, style, flat = false }: RowGroupProps
     { backgroundColor: colors.line },
     flat ? null : styles.dividerInset,
   ];
+  // Keyed by each row's own place among the children, so a row shown or hidden above
+  // another does not remount it (a toggle mid-run would jump).
   const body = rows.map((row, i) => (
-    <View key={i}>
+    <View key={isValidElement(row) && row.key != null ? row.key : i}>
       {i > 0 ? <View testID="rowGroup.divider" style={divider} /> : null}
       {row}
     </View>

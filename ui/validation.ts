@@ -1,9 +1,9 @@
 // Input rules shared by every screen that takes typed text. Pure functions, no state.
 // Lengths count UTF-16 code units, as the platform's text inputs count maxLength.
 import { roundHalfUp } from '../i18n/round';
-import { hasLetter } from './letters';
+import type { TranslateFn } from '../i18n/translate';
 
-export type TranslateFn = (key: string, values?: Readonly<Record<string, string | number>>) => string;
+import { hasLetter } from './letters';
 
 export const LIMITS = {
   nameMax: 120,
