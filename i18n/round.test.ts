@@ -15,6 +15,11 @@ describe('roundHalfUp', () => {
     [1.2345, 3, 1.235],
     [(1400 * 0.35) / 4, 0, 123],
     [1e21, 0, 1e21],
+    [0.4999995, 0, 0],
+    [2.4999996, 0, 2],
+    [-2.5000004, 0, -3],
+    [0.1 + 0.2, 1, 0.3],
+    [(0.1 + 0.7) * 10, 0, 8],
   ])('roundHalfUp(%p, %p) = %p', (value, decimals, expected) => {
     expect(roundHalfUp(value, decimals)).toBe(expected);
   });
