@@ -45,6 +45,13 @@ describe('useUiStore', () => {
     );
     expect(stored.accent).toBe('plum');
   });
+
+  it('keeps a change in memory when its write fails', async () => {
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
+    useUiStore.getState().setAccent('green');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(useUiStore.getState().accent).toBe('green');
+  });
 });
 
 describe('readStoredUi', () => {

@@ -94,6 +94,13 @@ export function readStoredUi(raw: unknown): Partial<StoredUi> {
   return out;
 }
 
+// A failed write is ignored: the state in memory stands and the next change writes again.
+const uiStorage = createJSONStorage<StoredUi>(() => ({
+  getItem: (name) => AsyncStorage.getItem(name),
+  setItem: (name, value) => AsyncStorage.setItem(name, value).catch(() => undefined),
+  removeItem: (name) => AsyncStorage.removeItem(name),
+}));
+
 let highlightTimer: ReturnType<typeof setTimeout> | null = null;
 
 export const useUiStore = create<UiState>()(
@@ -130,7 +137,7 @@ export const useUiStore = create<UiState>()(
     }),
     {
       name: UI_STORAGE_KEY,
-      storage: createJSONStorage(() => AsyncStorage),
+      storage: uiStorage,
       partialize: (s): StoredUi => ({
         themeOverride: s.themeOverride,
         accent: s.accent,
