@@ -2,7 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { syncLayoutDirection, useSyncLanguage } from '../i18n/direction';
+import { syncLayoutDirection } from '../i18n/direction';
+import { useSyncLanguage } from '../i18n/useSyncLanguage';
 import { useLangStore } from '../i18n/lang';
 import { useReminderNotifications } from '../notifications/useReminderNotifications';
 import { useOfflineSync } from '../services/offlineQueue';
