@@ -465,6 +465,21 @@ describe('AdBanner', () => {
     });
   });
 
+  it('hands the ad view withdrawn consent as soon as the cached profile holds it', () => {
+    const user = fakeProfile({ adConsent: true });
+    useAuthStore.setState({ token: 'tok', user });
+    renderWithProviders(<AdBanner />);
+    fireEvent.press(screen.getByTestId('fake.banner.loaded'));
+    const lastRequest = () => sdk.BannerAdView.mock.lastCall![0].requestOptions;
+    expect(lastRequest()).toEqual({ requestNonPersonalizedAdsOnly: false });
+
+    act(() => {
+      queryClient.setQueryData(meKeys.all, { ...user, adConsent: false });
+    });
+    expect(lastRequest()).toEqual({ requestNonPersonalizedAdsOnly: true });
+    expect(bannerMounts()).toBe(1);
+  });
+
   it('labels the band with the catalogue text in Arabic', () => {
     renderWithProviders(<AdBanner />, { lang: 'ar' });
     fireEvent.press(screen.getByTestId('fake.banner.loaded'));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { create } from 'zustand';
 
@@ -84,6 +84,19 @@ export async function showAdPrivacyOptions(): Promise<void> {
 
 type BannerStatus = 'loading' | 'loaded' | 'failed';
 
+function subscribeToAdConsent(onChange: () => void): () => void {
+  const stopCache = queryClient.getQueryCache().subscribe(onChange);
+  const stopSession = useAuthStore.subscribe(onChange);
+  return () => {
+    stopCache();
+    stopSession();
+  };
+}
+
+function nonPersonalizedNow(): boolean {
+  return adRequestOptions().requestNonPersonalizedAdsOnly;
+}
+
 /** The home screen's banner: drawn once ads are ready, out of sight until an ad has loaded. */
 export function AdBanner() {
   const ready = useAdsStore((s) => s.ready);
@@ -91,6 +104,8 @@ export function AdBanner() {
   const t = useT();
   const [status, setStatus] = useState<BannerStatus>('loading');
   const [attempt, setAttempt] = useState(0);
+  // A change of consent redraws the banner, so the ad view's own refreshes use it at once.
+  useSyncExternalStore(subscribeToAdConsent, nonPersonalizedNow);
 
   useEffect(() => {
     if (status !== 'failed') return;
