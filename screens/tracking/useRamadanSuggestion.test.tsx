@@ -103,4 +103,18 @@ describe('useRamadanSuggestion', () => {
     expect(alert).not.toHaveBeenCalled();
     await expect(AsyncStorage.getItem(FLAG)).resolves.toBeNull();
   });
+
+  it('still shows the offer when the screen leaves while the flag is written', async () => {
+    let release: () => void = () => undefined;
+    const write = jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
+    const view = renderWith(fakeProfile({ ramadanMode: false }));
+    await waitFor(() => expect(write).toHaveBeenCalledWith(FLAG, '1'));
+    view.unmount();
+    release();
+    await flush();
+    expect(alert).toHaveBeenCalledTimes(1);
+    write.mockRestore();
+  });
 });

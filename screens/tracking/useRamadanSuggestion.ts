@@ -35,8 +35,10 @@ export function useRamadanSuggestion(): void {
     const current = latest.current.profile;
     if (!current || current.ramadanMode) return;
     let active = true;
+    // Once the flag has been read the check is settled: the offer shows even if the
+    // screen goes while the flag is written, or this Ramadan's offer would be lost.
     void claimRamadanOffer(current, todayIso(), () => active).then((show) => {
-      if (!show || !active) return;
+      if (!show) return;
       const tr = latest.current.t;
       dialog.alert(tr(RAMADAN_OFFER_TITLE), tr(RAMADAN_OFFER_MESSAGE), [
         { text: tr(RAMADAN_OFFER_DECLINE), style: 'cancel' },
