@@ -4,7 +4,7 @@ import { ApiError } from './apiError';
 import { endSession, useAuthStore } from './auth';
 import { API_BASE_URL } from './config';
 
-export { ApiError, isApiError } from './apiError';
+export { ApiError } from './apiError';
 
 /** How long a request may wait for the answer's status and headers; the body has no limit. */
 export const REQUEST_TIMEOUT_MS = 20_000;

@@ -8,7 +8,3 @@ export class ApiError extends Error {
     this.status = status;
   }
 }
-
-export function isApiError(value: unknown): value is ApiError {
-  return value instanceof ApiError;
-}

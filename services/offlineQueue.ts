@@ -46,10 +46,6 @@ function isRefusal(error: unknown): boolean {
 
 let flushing = false;
 
-export function isFlushing(): boolean {
-  return flushing;
-}
-
 /**
  * Posts the queued bodies one at a time and removes those the server accepted
  * or refused. Returns at once while another flush runs.
