@@ -9,6 +9,14 @@ import { buildTheme } from '../theme/buildTheme';
 
 import { checkMarkColor, Snackbar, Toast, TOAST_EXIT_AT_MS, TOAST_EXIT_MS } from './Toast';
 
+// The reduce-motion setting as the animation engine read it at launch.
+let mockLaunchReduced = false;
+jest.mock('react-native-reanimated', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native-reanimated'),
+  useReducedMotion: () => mockLaunchReduced,
+}));
+
 const show = (request: Parameters<ReturnType<typeof useUiStore.getState>['showToast']>[0]) =>
   act(() => {
     useUiStore.getState().showToast(request);
@@ -31,6 +39,7 @@ const reduceMotionQuery = jest.mocked(AccessibilityInfo.isReduceMotionEnabled);
 
 afterEach(() => {
   jest.useRealTimers();
+  mockLaunchReduced = false;
   reduceMotionQuery.mockImplementation(() => Promise.resolve(false));
 });
 
@@ -152,6 +161,19 @@ describe('Snackbar and check badge', () => {
     expect(pose()).toEqual([{ scale: 0 }, { rotate: '-40deg' }]);
     advance(700);
     expect(pose()).toEqual([{ scale: 1 }, { rotate: '0deg' }]);
+  });
+
+  it('under reduced motion fades the badge in over 120 ms from the start, without growing or turning', () => {
+    mockLaunchReduced = true;
+    reduceMotionQuery.mockImplementation(() => Promise.resolve(true));
+    renderWithProviders(<Snackbar message="Logged" check />);
+    const badge = () => getAnimatedStyle(screen.getByTestId('toast.check'));
+    advance(60);
+    expect(Number(badge().opacity)).toBeGreaterThan(0);
+    expect(Number(badge().opacity)).toBeLessThan(1);
+    expect(badge().transform).toEqual([]);
+    advance(60);
+    expect(Number(badge().opacity)).toBe(1);
   });
 
   it('keeps the badge mounted when a check toast replaces another', () => {

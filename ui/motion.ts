@@ -1,8 +1,10 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import Animated, {
+  ReduceMotion,
   type SharedValue,
   useAnimatedStyle,
+  useReducedMotion as useLaunchReducedMotion,
   useSharedValue,
   withDelay,
   withSequence,
@@ -14,25 +16,34 @@ import { EASE_OUT, EASE_SPRING, REDUCED_FADE_MS } from '../theme/motion';
 import { useTheme } from '../theme/ThemeProvider';
 
 /**
- * Whether the system's reduce-motion setting is on, following it as it changes
- * (Reanimated's own hook reads it only once). False until the first answer arrives.
+ * Whether the system's reduce-motion setting is on, following it as it changes.
+ * Reanimated's own hook gives the setting as it was at launch: it serves as the first
+ * answer, so an animation started on the first drawing already takes the right road.
  */
 export function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(false);
+  const atLaunch = useLaunchReducedMotion();
+  const [reduced, setReduced] = useState(atLaunch);
   const current = useRef(reduced);
   useEffect(() => {
     let alive = true;
+    // A change event is newer than the answer to a query sent before it.
+    let changed = false;
     const update = (value: boolean) => {
       // Only a real change redraws the caller.
       if (!alive || current.current === value) return;
       current.current = value;
       setReduced(value);
     };
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (value: boolean) => update(!!value));
-    // A query that throws or rejects leaves motion on.
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (value: boolean) => {
+      changed = true;
+      update(!!value);
+    });
+    // A query that throws or rejects leaves the reading as it was.
     Promise.resolve()
       .then(() => AccessibilityInfo.isReduceMotionEnabled())
-      .then((value) => update(!!value))
+      .then((value) => {
+        if (!changed) update(!!value);
+      })
       .catch(() => undefined);
     return () => {
       alive = false;
@@ -67,8 +78,9 @@ export function useFlash(active: boolean, timing: FlashTiming): SharedValue<numb
     if (!turnedOn) return;
     flash.value = reduced
       ? withSequence(
-          withTiming(1, { duration: REDUCED_FADE_MS }),
-          withDelay(hold, withTiming(0, { duration: REDUCED_FADE_MS })),
+          ReduceMotion.Never,
+          withTiming(1, { duration: REDUCED_FADE_MS, reduceMotion: ReduceMotion.Never }),
+          withDelay(hold, withTiming(0, { duration: REDUCED_FADE_MS, reduceMotion: ReduceMotion.Never }), ReduceMotion.Never),
         )
       : withDelay(
           delay,
