@@ -88,7 +88,7 @@ describe('RootNavigator', () => {
     expect(secureStore.__store.has(AUTH_TOKEN_KEY)).toBe(false);
   });
 
-  it('falls back to goal setup when the profile cannot load, and keeps it while loads fail', async () => {
+  it('falls back to goal setup when the profile cannot load, keeps it while loads fail, then follows a goal', async () => {
     server.on('GET', '/me', { fail: true });
     await startWith('tok-1');
     expect(await screen.findByTestId('goalSetup.screen', {}, { timeout: 4000 })).toBeTruthy();
@@ -100,5 +100,12 @@ describe('RootNavigator', () => {
     });
     expect(screen.queryByTestId('root.spinner')).toBeNull();
     expect(screen.getByTestId('goalSetup.screen')).toBeTruthy();
+
+    // A later load that brings a goal replaces the tree.
+    server.on('GET', '/me', { json: fakeProfile() });
+    await act(async () => {
+      await queryClient.refetchQueries({ queryKey: meKeys.all });
+    });
+    expect(await screen.findByTestId('home.screen')).toBeTruthy();
   });
 });

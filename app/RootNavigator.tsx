@@ -1,5 +1,5 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { startAds } from '../services/ads';
@@ -52,9 +52,14 @@ export function RootNavigator() {
     if (signedInWithGoal) void startAds();
   }, [signedInWithGoal]);
 
-  // Only the first load of the profile holds the tree back; a failed one gives the
-  // goal-setup tree, and later loads run behind it.
-  const firstLoad = !!token && me.isPending && me.fetchStatus !== 'idle';
+  // Only the first load of the profile for a token holds the tree back. A refetch of a
+  // profile that never loaded goes back to pending, so the end of that first load is kept.
+  const [settledFor, setSettledFor] = useState<string | null>(null);
+  const settledNow = me.data !== undefined || me.isError;
+  useEffect(() => {
+    if (token && settledNow) setSettledFor(token);
+  }, [token, settledNow]);
+  const firstLoad = !!token && settledFor !== token && !settledNow && me.fetchStatus !== 'idle';
   if (!isHydrated || firstLoad) {
     return (
       <View style={[styles.centre, { backgroundColor: colors.canvas }]} testID="root.spinner">
