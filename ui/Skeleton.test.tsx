@@ -40,6 +40,22 @@ describe('Skeleton', () => {
     expect(at(100)).toBeLessThan(-80); // started again from -band
   });
 
+  it('sweeps left to right on screen in Arabic too', () => {
+    jest.useFakeTimers();
+    renderWithProviders(<Skeleton height={20} width={200} />, { lang: 'ar' });
+    layout(200);
+    // Placed at the start (right) edge, the band's left edge is at w - band + shift.
+    const leftEdge = (ms: number) => {
+      act(() => {
+        jest.advanceTimersByTime(ms);
+      });
+      return 200 - 120 + bandX();
+    };
+    expect(leftEdge(16)).toBeLessThan(-110);
+    expect(leftEdge(584)).toBeCloseTo(40, -1);
+    expect(leftEdge(550)).toBeGreaterThan(180);
+  });
+
   it('keeps the band at least 40 wide on a narrow block', () => {
     renderWithProviders(<Skeleton height={12} width={50} />);
     layout(50);

@@ -39,12 +39,14 @@ export function Skeleton({ width = '100%', height, radius = 6, style }: Skeleton
 
   useEffect(() => {
     if (!sweeping) return;
-    // The band sits at the start edge; in right-to-left layouts it sweeps the other way.
-    const sign = rtl ? -1 : 1;
-    offset.set(-band * sign);
+    // The band is placed at the start edge; the sweep runs left to right on screen in
+    // every layout, so in right-to-left ones its shift counts from the right edge.
+    const from = rtl ? -measured : -band;
+    const to = rtl ? band : measured;
+    offset.set(from);
     offset.set(
       withRepeat(
-        withTiming(measured * sign, { duration: SHIMMER_MS, easing: Easing.linear, reduceMotion: ReduceMotion.Never }),
+        withTiming(to, { duration: SHIMMER_MS, easing: Easing.linear, reduceMotion: ReduceMotion.Never }),
         -1,
         false,
         undefined,
