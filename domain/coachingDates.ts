@@ -45,8 +45,7 @@ export function weighInDue(lastWeighIn: LocalDate | null | undefined, localDate:
 
 /** Mondays are a fresh start. */
 export function isFreshStartDay(localDate: LocalDate): boolean {
-  const [y, m, d] = localDate.slice(0, 10).split('-').map(Number);
-  return new Date(Date.UTC(y, m - 1, d)).getUTCDay() === 1;
+  return fromLocalDateString(localDatePart(localDate)).getDay() === 1;
 }
 
 export interface GoalReachInput {

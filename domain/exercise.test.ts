@@ -1,5 +1,5 @@
 import type { ExerciseEntry } from '../data/records';
-import { burnedKcal, exerciseLabel, movedKcal, netExerciseKcal, WORKOUT_EXERCISE } from './exercise';
+import { ACTIVITY_LABEL, burnedKcal, exerciseLabel, movedKcal, netExerciseKcal, WORKOUT_EXERCISE } from './exercise';
 
 describe('exerciseLabel', () => {
   it.each([
@@ -17,6 +17,15 @@ describe('exerciseLabel', () => {
 
   it('maps the 23 workout types', () => {
     expect(Object.keys(WORKOUT_EXERCISE)).toHaveLength(23);
+  });
+
+  it('labels the activity levels', () => {
+    expect(ACTIVITY_LABEL).toEqual({
+      SEDENTARY: 'Mostly sitting',
+      LIGHTLY_ACTIVE: 'Some walking',
+      MODERATELY_ACTIVE: 'On my feet',
+      VERY_ACTIVE: 'Physical work',
+    });
   });
 });
 

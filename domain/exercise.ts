@@ -79,12 +79,9 @@ export const ACTIVITY_LEVELS: readonly ActivityLevelOption[] = [
   },
 ];
 
-export const ACTIVITY_LABEL: Readonly<Record<ActivityLevel, string>> = {
-  SEDENTARY: 'Mostly sitting',
-  LIGHTLY_ACTIVE: 'Some walking',
-  MODERATELY_ACTIVE: 'On my feet',
-  VERY_ACTIVE: 'Physical work',
-};
+export const ACTIVITY_LABEL = Object.fromEntries(
+  ACTIVITY_LEVELS.map(({ value, label }) => [value, label]),
+) as Readonly<Record<ActivityLevel, string>>;
 
 export function exerciseKind(key: string): ExerciseKind | undefined {
   return EXERCISES.find((kind) => kind.key === key);

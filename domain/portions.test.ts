@@ -105,6 +105,10 @@ describe('amountLabel', () => {
     ['1 leaf', 2, '2 leaves'],
     ['2 tbsp', 2, '4 tbsp'],
     ['1 bowl', 1, '1 bowl'],
+    // Written as 1, so the unit stays singular.
+    ['½ plate', 2.5, '1 plate'],
+    ['1¼ cup', 1, '1 cup'],
+    ['½ cup', 3, '1½ cups'],
   ])('%s × %s is %s', (label, quantity, text) => {
     expect(amountLabel(entry(label, quantity), en, 'en')).toBe(text);
   });

@@ -105,8 +105,10 @@ export function pluralUnit(unit: string): string {
   return `${head.slice(0, last.index)}${pluralWord(last[0])}${tail}`;
 }
 
+/** Count and unit; the unit is plural when the count as written is above 1 (1.25 shows as "1 cup"). */
 export function countedUnit(count: number, unit: string): string {
-  return `${fraction(count)} ${count > 1 ? pluralUnit(unit) : unit}`;
+  const written = Math.floor(count * 2) / 2;
+  return `${fraction(count)} ${written > 1 ? pluralUnit(unit) : unit}`;
 }
 
 type AmountFields = Pick<DiaryEntry, 'servingLabel' | 'servingG' | 'quantity'>;

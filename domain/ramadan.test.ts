@@ -4,6 +4,7 @@ import {
   fastTimes,
   formatClock,
   formatCountdown,
+  HYDRATION_GOAL,
   hydrationNightDate,
   nextSuhoorDate,
   PRAYER_CITIES,
@@ -89,6 +90,10 @@ describe('hydrationNightDate', () => {
 
   it('uses Dubai for an unknown city', () => {
     expect(hydrationNightDate('nowhere', maghrib)).toBe('2027-02-10');
+  });
+
+  it('aims at eight glasses a night', () => {
+    expect(HYDRATION_GOAL).toBe(8);
   });
 });
 
