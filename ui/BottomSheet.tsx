@@ -14,7 +14,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -84,16 +84,16 @@ export function BottomSheet({
     };
     if (visible) {
       if (reduced) {
-        scrim.value = withTiming(1, { duration: REDUCED_FADE_MS });
-        rise.value = withTiming(1, { duration: REDUCED_FADE_MS });
+        scrim.value = withTiming(1, { duration: REDUCED_FADE_MS, reduceMotion: ReduceMotion.Never });
+        rise.value = withTiming(1, { duration: REDUCED_FADE_MS, reduceMotion: ReduceMotion.Never });
       } else {
         scrim.value = withDelay(SHEET_HOLD_MS, withTiming(1, { duration: SCRIM_IN_MS, easing: EASE_OUT }));
         rise.value = withDelay(SHEET_HOLD_MS, withTiming(1, { duration: SHEET_IN_MS, easing: EASE_SHEET }));
       }
     } else if (mountedNow.current) {
       const duration = reduced ? REDUCED_FADE_MS : SHEET_OUT_MS;
-      scrim.value = withTiming(0, { duration, easing: EASE_SHEET });
-      rise.value = withTiming(0, { duration, easing: EASE_SHEET }, (finished) => {
+      scrim.value = withTiming(0, { duration, easing: EASE_SHEET, reduceMotion: ReduceMotion.Never });
+      rise.value = withTiming(0, { duration, easing: EASE_SHEET, reduceMotion: ReduceMotion.Never }, (finished) => {
         if (finished) scheduleOnRN(unmountIfClosed);
       });
     }

@@ -3,6 +3,7 @@ import { isValidElement, type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   interpolateColor,
+  ReduceMotion,
   useAnimatedProps,
   useAnimatedStyle,
   useSharedValue,
@@ -83,9 +84,9 @@ export function AddChip({ added, onPress, accessibilityLabel, testID }: AddChipP
     lastAdded.current = added;
     const v = added ? 1 : 0;
     if (reduced) {
-      fill.value = withTiming(v, { duration: REDUCED_FADE_MS });
-      plus.value = withTiming(v, { duration: REDUCED_FADE_MS });
-      check.value = withTiming(v, { duration: REDUCED_FADE_MS });
+      fill.value = withTiming(v, { duration: REDUCED_FADE_MS, reduceMotion: ReduceMotion.Never });
+      plus.value = withTiming(v, { duration: REDUCED_FADE_MS, reduceMotion: ReduceMotion.Never });
+      check.value = withTiming(v, { duration: REDUCED_FADE_MS, reduceMotion: ReduceMotion.Never });
     } else {
       fill.value = withDelay(60, withTiming(v, { duration: 200, easing: EASE_OUT }));
       plus.value = withTiming(v, { duration: 160, easing: EASE_OUT });

@@ -1,7 +1,7 @@
 // Small building blocks: card, switches, stepper, segments, pictures, dots and settings rows.
 import { Children, createContext, isValidElement, type ReactNode, useContext, useEffect } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
-import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { interpolateColor, ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useIsRtl } from '../i18n/lang';
 import { roundHalfUp } from '../i18n/round';
@@ -63,6 +63,7 @@ export function Toggle({ value, onChange, disabled = false, accessibilityLabel, 
     progress.value = withTiming(value ? 1 : 0, {
       duration: reduced ? REDUCED_FADE_MS : TOGGLE_MS,
       easing: EASE_OUT,
+      reduceMotion: ReduceMotion.Never,
     });
   }, [value, reduced, progress]);
 

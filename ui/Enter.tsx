@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
 import { useIsRtl } from '../i18n/lang';
 import { EASE_OUT, REDUCED_FADE_MS } from '../theme';
@@ -33,7 +33,7 @@ export function Enter({ children, delay = 0, duration = 500, y = 16, x = 0, styl
       if (fading.current || progress.value >= 1) return;
       fading.current = true;
       started.current = true;
-      progress.value = withTiming(1, { duration: REDUCED_FADE_MS });
+      progress.value = withTiming(1, { duration: REDUCED_FADE_MS, reduceMotion: ReduceMotion.Never });
       return;
     }
     if (started.current) return;
