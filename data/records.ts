@@ -357,10 +357,6 @@ export function readDiaryEntry(raw: DiaryEntryWire): DiaryEntry {
   };
 }
 
-export function readDiaryEntries(list: Maybe<readonly DiaryEntryWire[]>): DiaryEntry[] {
-  return (list ?? []).map(readDiaryEntry);
-}
-
 export function readExerciseEntries(list: Maybe<readonly ExerciseEntry[]>): ExerciseEntry[] {
   return (list ?? []).map(normalizeLocalDate);
 }
