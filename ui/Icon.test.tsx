@@ -41,6 +41,19 @@ describe('Icon', () => {
     expect(groupOf(name).props.transform).toBe(mirrored ? 'translate(24 0) scale(-1 1)' : undefined);
   });
 
+  it('mirrors only the two side chevrons in right-to-left', () => {
+    renderWithProviders(
+      <>
+        {ICON_NAMES.map((name) => (
+          <Icon key={name} name={name} color="#14201F" />
+        ))}
+      </>,
+      { lang: 'ur' },
+    );
+    const mirrored = ICON_NAMES.filter((name) => groupOf(name).props.transform !== undefined);
+    expect(mirrored).toEqual(['chevronLeft', 'chevronRight']);
+  });
+
   it('strokes with colour and width, fills only when asked', () => {
     renderWithProviders(
       <>
