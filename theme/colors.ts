@@ -69,6 +69,14 @@ export const CANVAS_SWATCH: Readonly<Record<PaletteCanvas, string>> = {
 
 export const HEAP_SWATCH = '#F4A71D';
 
+/** The four colours of Google's published G, in drawing order. */
+export const GOOGLE_MARK_COLORS = {
+  blue: '#4285F4',
+  green: '#34A853',
+  yellow: '#FBBC05',
+  red: '#EA4335',
+} as const;
+
 /** Colours that stay the same in every theme. */
 export const FIXED_COLORS = {
   white: '#FFFFFF',
