@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Keyboard, Text } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { getAnimatedStyle, ReducedMotionConfig, ReduceMotion } from 'react-native-reanimated';
 
 import { renderWithProviders } from '../test/renderWithProviders';
 
@@ -79,17 +79,29 @@ describe('BottomSheet', () => {
 
   it('fades in and out over 120 ms without moving under reduced motion', async () => {
     await settle(true);
-    const { rerender } = renderWithProviders(sheet(false));
+    // The animation engine reads the setting too, as it does on the phone (and warns that it was set).
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reducedSheet = (visible: boolean) => (
+      <>
+        <ReducedMotionConfig mode={ReduceMotion.Always} />
+        {sheet(visible)}
+      </>
+    );
+    const { rerender } = renderWithProviders(reducedSheet(false));
     await act(async () => {});
-    rerender(sheet(true));
+    rerender(reducedSheet(true));
     advance(60);
     expect(panel().opacity).toBeGreaterThan(0);
     expect(panel().opacity).toBeLessThan(1);
     expect(drop()).toBe(0);
     advance(80);
     expect(panel().opacity).toBeCloseTo(1);
-    rerender(sheet(false));
-    advance(140);
+    rerender(reducedSheet(false));
+    advance(60);
+    expect(panel().opacity).toBeGreaterThan(0);
+    expect(panel().opacity).toBeLessThan(1);
+    expect(screen.getByText('Inside')).toBeOnTheScreen();
+    advance(80);
     expect(screen.queryByText('Inside')).toBeNull();
   });
 

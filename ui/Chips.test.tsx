@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { AccessibilityInfo } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { getAnimatedStyle, ReducedMotionConfig, ReduceMotion } from 'react-native-reanimated';
 
 import { renderWithProviders } from '../test/renderWithProviders';
 
@@ -169,6 +169,26 @@ describe('AddChip', () => {
     advance(50);
     expect(chipScale()).toBe(1);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('under reduced motion fills over 120 ms at once, without turning the plus', async () => {
+    await withReducedMotion(true);
+    // The animation engine reads the setting too, as it does on the phone (and warns that it was set).
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const chip = (added: boolean) => (
+      <>
+        <ReducedMotionConfig mode={ReduceMotion.Always} />
+        <AddChip testID="row.add" added={added} onPress={jest.fn()} accessibilityLabel="Add" />
+      </>
+    );
+    const { rerender } = renderWithProviders(chip(false));
+    await act(async () => {});
+    rerender(chip(true));
+    advance(60);
+    expect(chipFill()).not.toBe('rgba(255, 253, 248, 1)');
+    expect(chipFill()).not.toBe('rgba(28, 63, 158, 1)');
+    advance(70);
+    expect(chipFill()).toBe('rgba(28, 63, 158, 1)');
   });
 
   it('fills 60 ms after turning added and reports its state', async () => {

@@ -1,10 +1,18 @@
 import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { getAnimatedStyle, ReducedMotionConfig, ReduceMotion } from 'react-native-reanimated';
 
 import { renderWithProviders } from '../test/renderWithProviders';
 
 import { Enter } from './Enter';
+
+// The reduce-motion setting as the animation engine read it at launch.
+let mockLaunchReduced = false;
+jest.mock('react-native-reanimated', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native-reanimated'),
+  useReducedMotion: () => mockLaunchReduced,
+}));
 
 type EnterStyle = { opacity: number; transform: { translateY?: number; translateX?: number }[] };
 const look = () => getAnimatedStyle(screen.getByTestId('enter')) as EnterStyle;
@@ -13,6 +21,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
+  mockLaunchReduced = false;
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -34,15 +43,24 @@ describe('Enter', () => {
     expect(shift('translateY')).toBeCloseTo(0);
   });
 
-  it('shows its content within 120 ms under reduced motion, even with a long delay', async () => {
+  it('fades its content in over 120 ms under reduced motion, even with a long delay', async () => {
+    mockLaunchReduced = true;
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    // The animation engine reads the setting too, as it does on the phone (and warns that it was set).
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     renderWithProviders(
-      <Enter testID="enter" delay={1200} duration={400}>
-        <Text>Footer</Text>
-      </Enter>,
+      <>
+        <ReducedMotionConfig mode={ReduceMotion.Always} />
+        <Enter testID="enter" delay={1200} duration={400}>
+          <Text>Footer</Text>
+        </Enter>
+      </>,
     );
     await act(async () => {});
-    advance(130);
+    advance(60);
+    expect(look().opacity).toBeGreaterThan(0);
+    expect(look().opacity).toBeLessThan(1);
+    advance(70);
     expect(look().opacity).toBeCloseTo(1);
     expect(look().transform).toEqual([]);
   });
