@@ -18,9 +18,10 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
 fi
 
 echo "== web build (API at http://127.0.0.1:$E2E_API_PORT)"
+# --clear: the transform cache does not follow a change of the EXPO_PUBLIC_* values.
 rm -rf dist-web
 EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:$E2E_API_PORT" EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP=1 \
-  npx expo export --platform web --output-dir dist-web
+  npx expo export --platform web --output-dir dist-web --clear
 
 rm -rf "$E2E_RESULTS_DIR"
 mkdir -p "$E2E_RESULTS_DIR"
