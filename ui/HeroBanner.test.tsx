@@ -144,6 +144,38 @@ describe('HeroBanner', () => {
     expect(shownText('meter.number')).toBe('500');
   });
 
+  const numberShown = () => Number(shownText('meter.number').replace(/[^0-9]/g, ''));
+
+  it('keeps counting through a change of language, with the texts in the new language', () => {
+    renderWithProviders(banner({ eaten: 1900 }));
+    advance(350);
+    const before = numberShown();
+    expect(before).toBeLessThan(1000);
+    act(() => {
+      useLangStore.setState({ lang: 'ar' });
+    });
+    advance(20);
+    expect(numberShown()).toBeLessThanOrEqual(before);
+    expect(shownText('meter.chip')).not.toMatch(/[A-Za-z]/);
+    advance(800);
+    expect(texts()).toMatchObject({ number: '100', eaten: 'من 2,000 · تناولت 1,900', chip: 'تحقق الهدف · 95%' });
+  });
+
+  it('changes every text at once for a new goal, without restarting the count', () => {
+    const { rerender } = renderWithProviders(banner({ eaten: 1900 }));
+    advance(350);
+    const eatenSoFar = 2000 - numberShown();
+    rerender(banner({ eaten: 1900, goal: 2500 }));
+    advance(20);
+    const sums = /^of 2,500 · (\d),(\d{3}) eaten$/.exec(shownText('meter.eaten'));
+    expect(sums).not.toBeNull();
+    const eatenNow = Number(sums![1] + sums![2]);
+    expect(eatenNow).toBeGreaterThanOrEqual(eatenSoFar);
+    expect(numberShown()).toBe(2500 - eatenNow);
+    advance(800);
+    expect(texts()).toMatchObject({ number: '600', chip: 'Nearly there · 76%' });
+  });
+
   it('shows the final figures at once with reduced motion, and keeps them out of focus', () => {
     reducedMotion.mockReturnValue(true);
     const { rerender } = renderWithProviders(banner({ eaten: 1900 }));
