@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { syncLayoutDirection } from '../i18n/direction';
+import { useLangStore } from '../i18n/lang';
 import { useAuthStore } from '../services/auth';
 import { queryClient } from '../services/queryClient';
 import { useUiStore } from '../services/uiStore';
@@ -12,6 +14,7 @@ import { AppShell } from './AppShell';
 import { navigationRef } from './navigationRef';
 
 jest.mock('./buildNumber', () => ({ nativeBuildNumber: () => 57 }));
+jest.mock('../i18n/direction', () => ({ syncLayoutDirection: jest.fn(() => false) }));
 
 let server: FakeServer;
 
@@ -53,5 +56,20 @@ describe('AppShell', () => {
     fireEvent.press(screen.getByText('Update now'));
     await act(async () => undefined);
     expect(Linking.openURL).toHaveBeenCalledWith('market://details?id=com.quillora.app');
+  });
+
+  it('aligns the layout direction once the language is restored, and on every change after', async () => {
+    server.on('GET', '/app-version', { json: {} });
+    jest.mocked(syncLayoutDirection).mockClear();
+    useLangStore.setState({ hydrated: false });
+    renderWithProviders(<AppShell />, { queryClient, lang: 'ar' });
+    await screen.findByTestId('splash.screen');
+    expect(syncLayoutDirection).not.toHaveBeenCalled();
+
+    await act(async () => useLangStore.setState({ hydrated: true }));
+    expect(syncLayoutDirection).toHaveBeenLastCalledWith('ar');
+    await act(async () => useLangStore.setState({ lang: 'en' }));
+    expect(syncLayoutDirection).toHaveBeenLastCalledWith('en');
+    expect(syncLayoutDirection).toHaveBeenCalledTimes(2);
   });
 });

@@ -33,7 +33,7 @@ export function TopBar({ title, onBack, backIcon = 'chevronLeft', right, center,
           testID="topbar.back.press"
         />
       ) : (
-        <View style={styles.side} />
+        <View style={styles.side} testID="topbar.start.space" />
       )}
       {center ?? (
         <Txt
@@ -50,7 +50,7 @@ export function TopBar({ title, onBack, backIcon = 'chevronLeft', right, center,
       {right ? (
         <IconButton name={right.icon} onPress={right.onPress} testID="topbar.right.press" />
       ) : center ? null : (
-        <View style={styles.side} />
+        <View style={styles.side} testID="topbar.end.space" />
       )}
     </View>
   );
