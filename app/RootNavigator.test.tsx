@@ -95,10 +95,13 @@ describe('RootNavigator', () => {
     // The first request and the cache's one retry.
     expect(server.requestsTo('GET', '/me')).toHaveLength(2);
 
+    let refetch!: Promise<void>;
     await act(async () => {
-      void queryClient.refetchQueries({ queryKey: meKeys.all });
+      refetch = queryClient.refetchQueries({ queryKey: meKeys.all });
     });
     expect(screen.queryByTestId('root.spinner')).toBeNull();
+    expect(screen.getByTestId('goalSetup.screen')).toBeTruthy();
+    await act(async () => refetch);
     expect(screen.getByTestId('goalSetup.screen')).toBeTruthy();
 
     // A later load that brings a goal replaces the tree.
