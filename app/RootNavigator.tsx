@@ -56,9 +56,7 @@ export function RootNavigator() {
   // profile that never loaded goes back to pending, so the end of that first load is kept.
   const [settledFor, setSettledFor] = useState<string | null>(null);
   const settledNow = me.data !== undefined || me.isError;
-  useEffect(() => {
-    if (token && settledNow) setSettledFor(token);
-  }, [token, settledNow]);
+  if (token && settledNow && settledFor !== token) setSettledFor(token);
   const firstLoad = !!token && settledFor !== token && !settledNow && me.fetchStatus !== 'idle';
   if (!isHydrated || firstLoad) {
     return (
