@@ -6,6 +6,7 @@ import { ApiError } from '../services/api';
 import { useAuthStore } from '../services/auth';
 import { API_BASE_URL } from '../services/config';
 import { uploadFile, type FileUploadResult } from '../services/fileUpload';
+import { isRecord, parseJson } from '../services/json';
 import type { LocalDate, PlateScan } from './records';
 
 export const AI_SCAN_TIMEOUT_MS = 60_000;
@@ -42,18 +43,6 @@ export class AiScanTimeoutError extends Error {
   constructor() {
     super(SCAN_TIMEOUT_MESSAGE);
     this.name = 'AiScanTimeoutError';
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
   }
 }
 

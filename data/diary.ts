@@ -10,6 +10,7 @@ import { roundHalfUp } from '../i18n/round';
 import { useLangStore } from '../i18n/lang';
 import { translate } from '../i18n/translate';
 import { apiRequest, ApiError } from '../services/api';
+import { isRecord } from '../services/json';
 import { enqueueDiaryEntry, getQueue, isOnline, removeQueuedEntry } from '../services/offlineQueue';
 import { queryClient } from '../services/queryClient';
 import { useUiStore } from '../services/uiStore';
@@ -40,10 +41,6 @@ export const diaryKeys = {
 /** A new random UUID text for a diary body. */
 export function generateClientId(): string {
   return randomUUID();
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A server answer that can stand as a diary entry: a record with an id. */

@@ -3,6 +3,7 @@
 import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
 
 import { apiRequest } from '../services/api';
+import { isRecord } from '../services/json';
 import { queryClient } from '../services/queryClient';
 import type { Food, FoodKind, FoodSearchCounts, NewFood } from './records';
 
@@ -50,7 +51,7 @@ export function useFoodSearch(query: string, kind?: FoodKind | null) {
 
 export async function fetchFoodSearchCounts(query: string): Promise<FoodSearchCounts> {
   const answer = await apiRequest<FoodSearchCounts | undefined>(`/foods/search/counts?q=${encodeURIComponent(query)}`);
-  return answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : {};
+  return isRecord(answer) ? answer : {};
 }
 
 export function useFoodSearchCounts(query: string) {

@@ -3,6 +3,7 @@ import { translate } from '../i18n/translate';
 import { ApiError } from './apiError';
 import { endSession, useAuthStore } from './auth';
 import { API_BASE_URL } from './config';
+import { isRecord, parseJson } from './json';
 
 export { ApiError } from './apiError';
 
@@ -18,16 +19,8 @@ export interface ApiRequestOptions {
   auth?: boolean;
 }
 
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 function errorMessage(parsed: unknown, response: Response): string {
-  const error = parsed && typeof parsed === 'object' ? (parsed as { error?: unknown }).error : undefined;
+  const error = isRecord(parsed) ? parsed.error : undefined;
   if (typeof error === 'string' && error !== '') return error;
   if (response.statusText) return response.statusText;
   return `Request failed (${response.status})`;

@@ -6,6 +6,7 @@ import type { ActivityLevel, GoalTargets, GoalType, Sex, UnitsPref } from '../da
 import type { LangCode } from '../i18n/lang';
 import { apiRequest, ApiError } from './api';
 import { endSession, useAuthStore } from './auth';
+import { isRecord } from './json';
 import { queryClient } from './queryClient';
 
 export type { ActivityLevel, GoalTargets, GoalType, Sex, UnitsPref } from '../data/records';
@@ -65,7 +66,7 @@ export const meKeys = {
 export const UNREADABLE_PROFILE_MESSAGE = 'The server sent a profile that could not be read.';
 
 function isProfile(value: unknown): value is UserProfile {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 /** GET /me; the answer is handed to the auth store while the session that asked is still current. */

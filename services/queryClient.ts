@@ -8,6 +8,7 @@ import {
 } from '@tanstack/react-query-persist-client';
 
 import { ApiError } from './apiError';
+import { isRecord } from './json';
 
 export const QUERY_RETRY_COUNT = 1;
 export const QUERY_STALE_MS = 30_000;
@@ -51,10 +52,6 @@ function fromStoredError(value: unknown): ApiError | null {
     typeof status === 'number' && Number.isInteger(status) ? status : 0,
     typeof message === 'string' ? message : '',
   );
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** JSON text of a persisted client: no in-flight promises, errors as plain records. */
