@@ -1,23 +1,21 @@
 import { ApiError } from '../services/api';
 import { useAuthStore } from '../services/auth';
 import { uploadFile } from '../services/fileUpload';
-import { createFakeServer, type FakeReply, type FakeServer } from '../test/fakeServer';
+import type { FakeReply } from '../test/fakeServer';
+import { setUpServerTests } from '../test/setUpServerTests';
 import { AI_SCAN_TIMEOUT_MS, AiScanTimeoutError, scanPlate, ScanQuotaError, type ScanRequest } from './aiScan';
 
 const upload = uploadFile as jest.MockedFunction<typeof uploadFile>;
 const request: ScanRequest = { photoUri: 'file:///cache/plate.jpg', localDate: '2025-03-10', unlockedByRewardedAd: false };
 const scan = { scanId: 'scan-1', items: [{ name: 'Dal', match: 'exact', foodId: 'f1', portionG: 200 }] };
 
-let server: FakeServer;
+const server = setUpServerTests();
 
 beforeEach(() => {
-  server = createFakeServer().install();
   upload.mockClear();
-  useAuthStore.setState({ token: 'tok', user: null, isHydrated: true });
 });
 
 afterEach(() => {
-  server.uninstall();
   jest.useRealTimers();
 });
 

@@ -1,18 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as crypto from 'expo-crypto';
-import type { ReactNode } from 'react';
 
 import * as health from '../health/mealWriteBack';
 import { useLangStore } from '../i18n/lang';
-import { useAuthStore } from '../services/auth';
 import { enqueueDiaryEntry, getQueue } from '../services/offlineQueue';
 import { queryClient } from '../services/queryClient';
 import { useUiStore } from '../services/uiStore';
-import { createFakeServer, type FakeReply, type FakeServer } from '../test/fakeServer';
+import type { FakeReply } from '../test/fakeServer';
 import { fakeDiaryEntry, fakeFood } from '../test/fixtures';
+import { setUpServerTests, SharedQueryWrapper } from '../test/setUpServerTests';
 import {
   addDiaryEntry,
   deleteDiaryEntry,
@@ -35,11 +33,7 @@ const DAY_PATH = `/diary?date=${DAY}`;
 const netInfo = NetInfo as unknown as { fetch: jest.Mock };
 const setItem = AsyncStorage.setItem as jest.Mock;
 
-let server: FakeServer;
-
-function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
-}
+const server = setUpServerTests();
 
 function item(id: string, overrides: Partial<LogFoodItem> = {}): LogFoodItem {
   return { food: fakeFood({ id }), grams: 250, mealSlot: 'LUNCH', localDate: DAY, ...overrides };
@@ -73,10 +67,7 @@ const toast = () => useUiStore.getState().toast;
 const offline = () => netInfo.fetch.mockResolvedValue({ isConnected: false, isInternetReachable: false });
 
 beforeEach(async () => {
-  server = createFakeServer().install();
   await AsyncStorage.clear();
-  queryClient.clear();
-  useAuthStore.setState({ token: 'tok', user: null, isHydrated: true });
   useLangStore.setState({ lang: 'en' });
   useUiStore.setState({ toast: null });
   netInfo.fetch.mockResolvedValue({ isConnected: true, isInternetReachable: true });
@@ -84,8 +75,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  server.uninstall();
-  queryClient.clear();
   jest.restoreAllMocks();
 });
 
@@ -101,7 +90,7 @@ describe('logging foods online', () => {
   it('appends the server entry, reads the day again and shows one toast with Undo', async () => {
     acceptPosts();
     const save = jest.spyOn(health, 'saveMealToHealth');
-    const { result } = renderHook(() => ({ day: useDiary(DAY), logger: useLogFood(DAY) }), { wrapper });
+    const { result } = renderHook(() => ({ day: useDiary(DAY), logger: useLogFood(DAY) }), { wrapper: SharedQueryWrapper });
     await waitFor(() => expect(result.current.day.isSuccess).toBe(true));
     // Read again, the day also holds an entry logged on another phone.
     const elsewhere = fakeDiaryEntry({ id: 'srv-x', clientId: 'x' });
@@ -142,7 +131,7 @@ describe('logging foods online', () => {
       return (request.body as NewDiaryEntry).foodId === 'a' ? held.promise.then(() => reply) : reply;
     });
     useLangStore.setState({ lang: 'ar' });
-    const { result } = renderHook(() => useLogFood(DAY), { wrapper });
+    const { result } = renderHook(() => useLogFood(DAY), { wrapper: SharedQueryWrapper });
 
     let logged: Promise<DiaryEntry[]> = Promise.resolve([]);
     act(() => {
@@ -299,7 +288,7 @@ describe('the cached day', () => {
     // "posted" is on the server already though its body has not left the queue yet.
     server.on('GET', DAY_PATH, { json: [fakeDiaryEntry({ id: 'srv-posted', clientId: 'posted', localDate: `${DAY}T00:00:00Z` })] });
 
-    const { result } = renderHook(() => useDiary(DAY), { wrapper });
+    const { result } = renderHook(() => useDiary(DAY), { wrapper: SharedQueryWrapper });
     await act(() => queryClient.invalidateQueries({ queryKey: diaryKeys.day(DAY) }));
     await waitFor(() => expect(result.current.data?.map((e) => e.id)).toEqual(['srv-posted', 'local-waiting']));
     expect(result.current.data?.[0].localDate).toBe(DAY);
@@ -335,7 +324,7 @@ describe('the cached day', () => {
     for (const date of dates.filter((d) => d !== '2025-03-05' && d !== DAY)) {
       server.on('GET', `/diary?date=${date}`, () => held.promise);
     }
-    const { result } = renderHook(() => useDiaryDays(dates), { wrapper });
+    const { result } = renderHook(() => useDiaryDays(dates), { wrapper: SharedQueryWrapper });
     await waitFor(() => expect(result.current.days.filter((d) => d.loaded)).toHaveLength(2));
     expect(result.current.days.map((d) => d.localDate)).toEqual(dates);
     expect(result.current.days[1].entries.map((e) => e.id)).toEqual(['e5']);
@@ -350,7 +339,7 @@ describe('summaries', () => {
   it('reads a range of day totals under its own key, as they come', async () => {
     const totals = [{ localDate: '2025-03-09', kcal: 1800, proteinG: 90, carbsG: 200, fatG: 60 }];
     server.on('GET', '/diary/summary?from=2025-03-04&to=2025-03-10', { json: totals });
-    const { result } = renderHook(() => useDiarySummary('2025-03-04', DAY), { wrapper });
+    const { result } = renderHook(() => useDiarySummary('2025-03-04', DAY), { wrapper: SharedQueryWrapper });
     await waitFor(() => expect(result.current.data).toEqual(totals));
     expect(queryClient.getQueryData(diaryKeys.summary('2025-03-04', DAY))).toEqual(totals);
   });
@@ -374,7 +363,7 @@ describe('deleting', () => {
     const entry = fakeDiaryEntry({ id: 'e 1' });
     server.on('DELETE', '/diary/e%201', { status: 500, json: { error: 'Oops' } });
     server.on('GET', DAY_PATH, { json: [entry] });
-    const { result } = renderHook(() => useDiary(DAY), { wrapper });
+    const { result } = renderHook(() => useDiary(DAY), { wrapper: SharedQueryWrapper });
     await waitFor(() => expect(result.current.data).toHaveLength(1));
     const remove = jest.spyOn(health, 'removeMealFromHealth');
 

@@ -1,18 +1,8 @@
-import { useAuthStore } from '../services/auth';
 import { queryClient } from '../services/queryClient';
-import { createFakeServer, type FakeServer } from '../test/fakeServer';
+import { setUpServerTests } from '../test/setUpServerTests';
 import { addExercise, deleteExercise, exerciseKeys, fetchExercise } from './exercise';
 
-let server: FakeServer;
-beforeEach(() => {
-  server = createFakeServer().install();
-  useAuthStore.setState({ token: 'tok', user: null, isHydrated: true });
-  queryClient.clear();
-});
-afterEach(() => {
-  server.uninstall();
-  queryClient.clear();
-});
+const server = setUpServerTests();
 
 const day = '2027-02-08';
 

@@ -1,11 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { useAuthStore } from '../services/auth';
 import { queryClient } from '../services/queryClient';
-import { createFakeServer, type FakeServer } from '../test/fakeServer';
 import { fakeFood } from '../test/fixtures';
+import { setUpServerTests, SharedQueryWrapper } from '../test/setUpServerTests';
 import { addFavorite, favoriteKeys, removeFavorite, useFavorites } from './favorites';
 import {
   createFood,
@@ -19,24 +16,9 @@ import {
 } from './foods';
 import type { Food, NewFood } from './records';
 
-let server: FakeServer;
-
-function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
-}
+const server = setUpServerTests();
 
 const foods = (n: number, from = 0): Food[] => Array.from({ length: n }, (_, i) => fakeFood({ id: `f${from + i}` }));
-
-beforeEach(() => {
-  server = createFakeServer().install();
-  queryClient.clear();
-  useAuthStore.setState({ token: 'tok', user: null, isHydrated: true });
-});
-
-afterEach(() => {
-  server.uninstall();
-  queryClient.clear();
-});
 
 describe('useFoodSearch', () => {
   it('asks page by page under its own key per kind', async () => {
@@ -44,14 +26,14 @@ describe('useFoodSearch', () => {
     server.on('GET', '/foods/search?q=dal&limit=30&offset=30', { json: foods(12, 30) });
     server.on('GET', '/foods/search?q=dal&limit=30&offset=0&kind=PACKAGED', { json: foods(2) });
 
-    const all = renderHook(() => useFoodSearch('dal'), { wrapper });
+    const all = renderHook(() => useFoodSearch('dal'), { wrapper: SharedQueryWrapper });
     await waitFor(() => expect(all.result.current.hasNextPage).toBe(true));
     await act(() => all.result.current.fetchNextPage());
     await waitFor(() => expect(all.result.current.data?.pages).toHaveLength(2));
     expect(all.result.current.hasNextPage).toBe(false);
     expect(queryClient.getQueryData(['foods', 'search', 'dal', 'ALL'])).toBeDefined();
 
-    const packaged = renderHook(() => useFoodSearch('dal', 'PACKAGED'), { wrapper });
+    const packaged = renderHook(() => useFoodSearch('dal', 'PACKAGED'), { wrapper: SharedQueryWrapper });
     await waitFor(() => expect(packaged.result.current.data?.pages[0]).toHaveLength(2));
     expect(queryClient.getQueryData(['foods', 'search', 'dal', 'PACKAGED'])).toBeDefined();
   });
@@ -69,9 +51,9 @@ describe('useFoodSearch', () => {
   it('encodes the query and sends nothing for blanks', async () => {
     server.on('GET', '/foods/search?q=chicken%20%26%20rice&limit=30&offset=0', { json: [] });
     server.on('GET', '/foods/search/counts?q=chicken%20%26%20rice', { json: { PACKAGED: 4 } });
-    const blank = renderHook(() => ({ pages: useFoodSearch('   '), counts: useFoodSearchCounts('   ') }), { wrapper });
+    const blank = renderHook(() => ({ pages: useFoodSearch('   '), counts: useFoodSearchCounts('   ') }), { wrapper: SharedQueryWrapper });
     const query = renderHook(() => ({ pages: useFoodSearch('chicken & rice'), counts: useFoodSearchCounts('chicken & rice') }), {
-      wrapper,
+      wrapper: SharedQueryWrapper,
     });
     await waitFor(() => expect(query.result.current.counts.data).toEqual({ PACKAGED: 4 }));
     await waitFor(() => expect(query.result.current.pages.isSuccess).toBe(true));
@@ -86,15 +68,15 @@ describe('useFoodSearch', () => {
 describe('single food reads', () => {
   it('joins and encodes curated slugs, and keeps the joined key', async () => {
     server.on('GET', '/foods/curated?ids=dates%2Claban', { json: [fakeFood({ externalId: 'dates' })] });
-    const { result } = renderHook(() => useCuratedFoods(['dates', 'laban']), { wrapper });
+    const { result } = renderHook(() => useCuratedFoods(['dates', 'laban']), { wrapper: SharedQueryWrapper });
     await waitFor(() => expect(result.current.data).toHaveLength(1));
     expect(queryClient.getQueryData(['foods', 'curated', 'dates,laban'])).toHaveLength(1);
   });
 
   it('looks a barcode up once, not again after a failure, and not without a code', async () => {
     server.on('GET', '/foods/barcode/6%2F29', { status: 404, json: { error: 'Not found' } });
-    const none = renderHook(() => useFoodBarcode(null), { wrapper });
-    const { result } = renderHook(() => useFoodBarcode('6/29'), { wrapper });
+    const none = renderHook(() => useFoodBarcode(null), { wrapper: SharedQueryWrapper });
+    const { result } = renderHook(() => useFoodBarcode('6/29'), { wrapper: SharedQueryWrapper });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(server.requests).toHaveLength(1);
     expect(none.result.current.fetchStatus).toBe('idle');
@@ -102,7 +84,7 @@ describe('single food reads', () => {
 
   it('reads the popular foods', async () => {
     server.on('GET', '/foods/popular', { json: foods(3) });
-    const { result } = renderHook(() => useFoodPopular(), { wrapper });
+    const { result } = renderHook(() => useFoodPopular(), { wrapper: SharedQueryWrapper });
     await waitFor(() => expect(result.current.data).toHaveLength(3));
   });
 });
@@ -114,7 +96,7 @@ describe('createFood', () => {
     server.on('GET', '/foods/search?q=ni&limit=30&offset=0', { json: [] });
     server.on('GET', '/foods/search/counts?q=ni', { json: {} });
     server.on('GET', '/foods/popular', { json: [] });
-    renderHook(() => ({ s: useFoodSearch('ni'), c: useFoodSearchCounts('ni'), p: useFoodPopular() }), { wrapper });
+    renderHook(() => ({ s: useFoodSearch('ni'), c: useFoodSearchCounts('ni'), p: useFoodPopular() }), { wrapper: SharedQueryWrapper });
     await waitFor(() => expect(server.requests).toHaveLength(3));
 
     let created: Food | undefined;
@@ -138,7 +120,7 @@ describe('favourites', () => {
       list = [{ foodId: 'f/1', food: fakeFood({ id: 'f/1' }) }];
       return { status: 204 };
     });
-    const { result } = renderHook(() => useFavorites(), { wrapper });
+    const { result } = renderHook(() => useFavorites(), { wrapper: SharedQueryWrapper });
     await waitFor(() => expect(result.current.data).toEqual([]));
     const adding = addFavorite('f/1');
     expect(result.current.data).toEqual([]);

@@ -1,24 +1,14 @@
 import { ApiError } from '../services/api';
-import { useAuthStore } from '../services/auth';
 import { meKeys, type UserProfile } from '../services/profile';
 import { queryClient } from '../services/queryClient';
-import { createFakeServer, type FakeServer } from '../test/fakeServer';
 import { fakeProfile } from '../test/fixtures';
+import { setUpServerTests } from '../test/setUpServerTests';
 import { updateGoals } from './goals';
 import type { GoalTargets } from './records';
 
 const targets: GoalTargets = { dailyCalorieTarget: 1403, proteinTargetG: 123, carbTargetG: 133, fatTargetG: 42, weightGoalKg: 65 };
 
-let server: FakeServer;
-beforeEach(() => {
-  server = createFakeServer().install();
-  useAuthStore.setState({ token: 'tok', user: null, isHydrated: true });
-  queryClient.clear();
-});
-afterEach(() => {
-  server.uninstall();
-  queryClient.clear();
-});
+const server = setUpServerTests();
 
 describe('updateGoals', () => {
   it('sends the targets and merges the answer into the cached profile', async () => {

@@ -1,11 +1,11 @@
-import { useAuthStore } from '../services/auth';
 import { queryClient } from '../services/queryClient';
-import { createFakeServer, type FakeReply, type FakeServer } from '../test/fakeServer';
+import type { FakeReply } from '../test/fakeServer';
+import { setUpServerTests } from '../test/setUpServerTests';
 import { fetchHydration, hydrationKeys, setHydration } from './hydration';
 import type { HydrationDay } from './records';
 
 const DAY = '2025-03-10';
-let server: FakeServer;
+const server = setUpServerTests();
 
 const cached = () => queryClient.getQueryData<HydrationDay>(hydrationKeys.day(DAY));
 
@@ -29,17 +29,6 @@ function holdPuts() {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-beforeEach(() => {
-  server = createFakeServer().install();
-  queryClient.clear();
-  useAuthStore.setState({ token: 'tok', user: null, isHydrated: true });
-});
-
-afterEach(() => {
-  server.uninstall();
-  queryClient.clear();
-});
 
 it('reads one day of water', async () => {
   server.on('GET', `/hydration?date=${DAY}`, { json: { localDate: DAY, glasses: 5 } });

@@ -1,34 +1,16 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { useAuthStore } from '../services/auth';
-import { queryClient } from '../services/queryClient';
-import { createFakeServer, type FakeServer } from '../test/fakeServer';
+import { setUpServerTests, SharedQueryWrapper } from '../test/setUpServerTests';
 import type { Reminder } from './records';
 import { updateReminder, useReminders } from './reminders';
 
-let server: FakeServer;
-
-function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
-}
-
-beforeEach(() => {
-  server = createFakeServer().install();
-  queryClient.clear();
-  useAuthStore.setState({ token: 'tok', user: null, isHydrated: true });
-});
-
-afterEach(() => {
-  server.uninstall();
-  queryClient.clear();
-});
+const server = setUpServerTests();
 
 describe('reminders', () => {
   it('is never asked for while signed out', async () => {
     useAuthStore.setState({ token: null });
-    const { result } = renderHook(() => useReminders(), { wrapper });
+    const { result } = renderHook(() => useReminders(), { wrapper: SharedQueryWrapper });
     await act(async () => undefined);
     expect(result.current.fetchStatus).toBe('idle');
     expect(server.requests).toHaveLength(0);
@@ -42,7 +24,7 @@ describe('reminders', () => {
       list = [request.body as Reminder];
       return { json: request.body };
     });
-    const { result } = renderHook(() => useReminders(), { wrapper });
+    const { result } = renderHook(() => useReminders(), { wrapper: SharedQueryWrapper });
     await waitFor(() => expect(result.current.data).toEqual([lunch]));
 
     await act(() => updateReminder({ ...lunch, enabled: true }));

@@ -1,28 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { useAuthStore } from '../services/auth';
 import { queryClient } from '../services/queryClient';
-import { createFakeServer, type FakeServer } from '../test/fakeServer';
+import { setUpServerTests, SharedQueryWrapper } from '../test/setUpServerTests';
 import { addWeightEntry, useWeightEntries, weightKeys } from './weight';
 
-let server: FakeServer;
-
-function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
-}
-
-beforeEach(() => {
-  server = createFakeServer().install();
-  queryClient.clear();
-  useAuthStore.setState({ token: 'tok', user: null, isHydrated: true });
-});
-
-afterEach(() => {
-  server.uninstall();
-  queryClient.clear();
-});
+const server = setUpServerTests();
 
 describe('weight', () => {
   it('keeps ranges apart, cuts dates to the day, and reads every range again after a weigh-in', async () => {
@@ -33,7 +15,7 @@ describe('weight', () => {
     server.on('POST', '/weight', { status: 201, json: {} });
     const { result } = renderHook(
       () => ({ home: useWeightEntries('2025-01-09', '2025-03-10'), insights: useWeightEntries('2025-02-09', '2025-03-10') }),
-      { wrapper },
+      { wrapper: SharedQueryWrapper },
     );
     await waitFor(() => expect(result.current.home.data).toEqual([{ id: 'w1', weightKg: 70.2, localDate: '2025-03-01' }]));
     await waitFor(() => expect(result.current.insights.isSuccess).toBe(true));

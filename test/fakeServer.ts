@@ -198,6 +198,14 @@ export function createFakeServer(baseUrl: string = API_BASE_URL) {
       if (installed) global.fetch = previousFetch as typeof fetch;
       installed = false;
     },
+    /** Forgets every answer, request and call, so one server can serve test after test. */
+    reset() {
+      routes.length = 0;
+      requests.length = 0;
+      responses.length = 0;
+      fetchMock.mockClear();
+      return this;
+    },
   };
 }
 
