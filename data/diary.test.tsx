@@ -8,6 +8,7 @@ import { useLangStore } from '../i18n/lang';
 import { enqueueDiaryEntry, getQueue } from '../services/offlineQueue';
 import { queryClient } from '../services/queryClient';
 import { useUiStore } from '../services/uiStore';
+import { deferred } from '../test/deferred';
 import type { FakeReply } from '../test/fakeServer';
 import { fakeDiaryEntry, fakeFood } from '../test/fixtures';
 import { setUpServerTests, SharedQueryWrapper } from '../test/setUpServerTests';
@@ -52,14 +53,6 @@ function accepted(body: NewDiaryEntry, overrides: Partial<DiaryEntry> = {}): Dia
 
 function acceptPosts() {
   server.on('POST', '/diary', (request) => ({ status: 201, json: accepted(request.body as NewDiaryEntry) }));
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 const cachedDay = () => queryClient.getQueryData<DiaryEntry[]>(diaryKeys.day(DAY));

@@ -1,4 +1,5 @@
 import { queryClient } from '../services/queryClient';
+import { deferred, type Deferred } from '../test/deferred';
 import type { FakeReply } from '../test/fakeServer';
 import { setUpServerTests } from '../test/setUpServerTests';
 import { fetchHydration, hydrationKeys, setHydration } from './hydration';
@@ -9,19 +10,11 @@ const server = setUpServerTests();
 
 const cached = () => queryClient.getQueryData<HydrationDay>(hydrationKeys.day(DAY));
 
-function deferred() {
-  let resolve!: (reply: FakeReply) => void;
-  const promise = new Promise<FakeReply>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
 /** Holds each PUT until the test answers it, in the order they arrive. */
 function holdPuts() {
-  const held: ReturnType<typeof deferred>[] = [];
+  const held: Deferred<FakeReply>[] = [];
   server.on('PUT', '/hydration', () => {
-    const answer = deferred();
+    const answer = deferred<FakeReply>();
     held.push(answer);
     return answer.promise;
   });

@@ -2,6 +2,7 @@ import { act, renderHook, screen, fireEvent } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 
 import { ar } from '../i18n/ar';
+import { deferred } from '../test/deferred';
 import { createFakeServer, type FakeServer } from '../test/fakeServer';
 import { fakeProfile } from '../test/fixtures';
 import { renderWithProviders } from '../test/renderWithProviders';
@@ -57,16 +58,6 @@ function consent(overrides: Partial<ConsentInfo> = {}): ConsentInfo {
     isConsentFormAvailable: false,
     ...overrides,
   };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 class FakeRewardedAd {
