@@ -1,11 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
-import type { ReactNode } from 'react';
 
 import { createFakeServer, type FakeServer } from '../test/fakeServer';
 import { fakeProfile } from '../test/fixtures';
+import { SharedQueryWrapper } from '../test/setUpServerTests';
 import { ApiError } from './api';
 import { useAuthStore } from './auth';
 import {
@@ -21,10 +20,6 @@ import {
 import { queryClient } from './queryClient';
 
 const sharing = Sharing as unknown as { isAvailableAsync: jest.Mock; shareAsync: jest.Mock };
-
-function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
-}
 
 let server: FakeServer;
 
@@ -44,7 +39,7 @@ describe('useMe', () => {
   it('loads GET /me only with a token and hands each answer to the auth store', async () => {
     server.on('GET', '/me', { json: fakeProfile({ fullName: 'From the server' }) });
     useAuthStore.setState({ token: null });
-    const { result } = renderHook(() => useMe(), { wrapper });
+    const { result } = renderHook(() => useMe(), { wrapper: SharedQueryWrapper });
     expect(result.current.fetchStatus).toBe('idle');
     expect(server.requests).toHaveLength(0);
 
@@ -71,7 +66,7 @@ describe('useUpdateProfile', () => {
   it('puts the PATCH answer in the cached profile at once and leaves the auth user alone', async () => {
     queryClient.setQueryData(meKeys.all, fakeProfile({ weightKg: 70 }));
     server.on('PATCH', '/me', (request) => ({ json: fakeProfile(request.body as object) }));
-    const { result } = renderHook(() => useUpdateProfile(), { wrapper });
+    const { result } = renderHook(() => useUpdateProfile(), { wrapper: SharedQueryWrapper });
 
     await act(() => result.current.mutateAsync({ weightKg: 68, themePref: 'DARK' }));
 
@@ -124,7 +119,7 @@ describe('useDeleteAccount', () => {
   it('ends the session once DELETE /me succeeds', async () => {
     queryClient.setQueryData(meKeys.all, fakeProfile());
     server.on('DELETE', '/me', { status: 204 });
-    const { result } = renderHook(() => useDeleteAccount(), { wrapper });
+    const { result } = renderHook(() => useDeleteAccount(), { wrapper: SharedQueryWrapper });
 
     await act(() => result.current.mutateAsync());
 
@@ -134,7 +129,7 @@ describe('useDeleteAccount', () => {
 
   it('keeps the session when DELETE /me fails', async () => {
     server.on('DELETE', '/me', { status: 500, json: { error: 'Try later' } });
-    const { result } = renderHook(() => useDeleteAccount(), { wrapper });
+    const { result } = renderHook(() => useDeleteAccount(), { wrapper: SharedQueryWrapper });
 
     await act(() => expect(result.current.mutateAsync()).rejects.toThrow('Try later'));
     expect(useAuthStore.getState().token).toBe('tok-1');
