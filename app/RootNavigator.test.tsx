@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { startAds } from '../services/ads';
-import { AUTH_TOKEN_KEY, useAuthStore } from '../services/auth';
+import { AUTH_TOKEN_KEY, endSession, useAuthStore } from '../services/auth';
 import { meKeys, type UserProfile } from '../services/profile';
 import { queryClient } from '../services/queryClient';
 import { createFakeServer, type FakeServer } from '../test/fakeServer';
@@ -109,6 +109,26 @@ describe('RootNavigator', () => {
     await act(async () => {
       await queryClient.refetchQueries({ queryKey: meKeys.all });
     });
+    expect(await screen.findByTestId('home.screen')).toBeTruthy();
+  });
+
+  it('after a log-out, a sign-in shows the spinner until the new profile loads, even with the same token', async () => {
+    server.on('GET', '/me', { json: fakeProfile() });
+    await startWith('tok-1');
+    expect(await screen.findByTestId('home.screen')).toBeTruthy();
+
+    await act(async () => endSession());
+    expect(await screen.findByTestId('splash.screen')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
+
+    let answer!: (profile: UserProfile) => void;
+    server.on('GET', '/me', () => new Promise((resolve) => (answer = (json) => resolve({ json }))));
+    await act(async () => useAuthStore.getState().signIn('tok-1', fakeProfile()));
+    expect(screen.getByTestId('root.spinner')).toBeTruthy();
+    expect(screen.queryByTestId('goalSetup.screen')).toBeNull();
+
+    await waitFor(() => expect(server.requestsTo('GET', '/me')).toHaveLength(2));
+    await act(async () => answer(fakeProfile()));
     expect(await screen.findByTestId('home.screen')).toBeTruthy();
   });
 });

@@ -54,9 +54,11 @@ export function RootNavigator() {
 
   // Only the first load of the profile for a token holds the tree back. A refetch of a
   // profile that never loaded goes back to pending, so the end of that first load is kept.
+  // It is forgotten when the session ends, so a later sign-in waits again, whatever its token.
   const [settledFor, setSettledFor] = useState<string | null>(null);
   const settledNow = me.data !== undefined || me.isError;
   if (token && settledNow && settledFor !== token) setSettledFor(token);
+  if (!token && settledFor !== null) setSettledFor(null);
   const firstLoad = !!token && settledFor !== token && !settledNow && me.fetchStatus !== 'idle';
   if (!isHydrated || firstLoad) {
     return (
