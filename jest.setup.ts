@@ -65,15 +65,7 @@ jest.mock('expo-crypto', () => ({
 // File upload: goes out through `fetch` (the fake server in tests), the file as a JSON field.
 jest.mock('./services/fileUpload', () => ({
   uploadFile: jest.fn(
-    async (request: {
-      url: string;
-      fileUri: string;
-      fieldName: string;
-      mimeType: string;
-      parameters: Record<string, string>;
-      headers: Record<string, string>;
-      signal: AbortSignal;
-    }) => {
+    async (request: import('./services/fileUpload').FileUploadRequest) => {
       const file = { uri: request.fileUri, type: request.mimeType };
       const response = await fetch(request.url, {
         method: 'POST',
