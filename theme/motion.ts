@@ -1,4 +1,4 @@
-import { Easing } from 'react-native-reanimated';
+import { Easing, ReduceMotion, type WithTimingConfig } from 'react-native-reanimated';
 
 /** Control points x1, y1, x2, y2 of the app's cubic Bézier curves. */
 export const CURVE = {
@@ -41,3 +41,17 @@ export const BEAT = {
   openRow: 220,
   switchDay: 320,
 } as const;
+
+/**
+ * The reduce-motion mode every animation passes. Each component takes its own reduced
+ * road from `useReducedMotion`, which follows the setting as it changes; left to itself,
+ * the engine would also cut runs short on the reading it took once at launch.
+ */
+export const NO_ENGINE_REDUCE = ReduceMotion.Never;
+
+/** Options of a timed run, which the engine never shortens on its own. */
+export function timed(duration: number, easing?: WithTimingConfig['easing']): WithTimingConfig {
+  return easing === undefined
+    ? { duration, reduceMotion: NO_ENGINE_REDUCE }
+    : { duration, easing, reduceMotion: NO_ENGINE_REDUCE };
+}

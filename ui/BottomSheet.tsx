@@ -14,12 +14,22 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useT } from '../i18n/translate';
-import { EASE_OUT, EASE_SHEET, radius, REDUCED_FADE_MS, SHEET_IN_MS, SHEET_OUT_MS, useTheme } from '../theme';
+import {
+  EASE_OUT,
+  EASE_SHEET,
+  NO_ENGINE_REDUCE,
+  radius,
+  REDUCED_FADE_MS,
+  SHEET_IN_MS,
+  SHEET_OUT_MS,
+  timed,
+  useTheme,
+} from '../theme';
 
 import { Button } from './Button';
 import type { ChoiceOption } from './Controls';
@@ -84,16 +94,16 @@ export function BottomSheet({
     };
     if (visible) {
       if (reduced) {
-        scrim.value = withTiming(1, { duration: REDUCED_FADE_MS, reduceMotion: ReduceMotion.Never });
-        rise.value = withTiming(1, { duration: REDUCED_FADE_MS, reduceMotion: ReduceMotion.Never });
+        scrim.value = withTiming(1, timed(REDUCED_FADE_MS));
+        rise.value = withTiming(1, timed(REDUCED_FADE_MS));
       } else {
-        scrim.value = withDelay(SHEET_HOLD_MS, withTiming(1, { duration: SCRIM_IN_MS, easing: EASE_OUT }));
-        rise.value = withDelay(SHEET_HOLD_MS, withTiming(1, { duration: SHEET_IN_MS, easing: EASE_SHEET }));
+        scrim.value = withDelay(SHEET_HOLD_MS, withTiming(1, timed(SCRIM_IN_MS, EASE_OUT)), NO_ENGINE_REDUCE);
+        rise.value = withDelay(SHEET_HOLD_MS, withTiming(1, timed(SHEET_IN_MS, EASE_SHEET)), NO_ENGINE_REDUCE);
       }
     } else if (mountedNow.current) {
       const duration = reduced ? REDUCED_FADE_MS : SHEET_OUT_MS;
-      scrim.value = withTiming(0, { duration, easing: EASE_SHEET, reduceMotion: ReduceMotion.Never });
-      rise.value = withTiming(0, { duration, easing: EASE_SHEET, reduceMotion: ReduceMotion.Never }, (finished) => {
+      scrim.value = withTiming(0, timed(duration, EASE_SHEET));
+      rise.value = withTiming(0, timed(duration, EASE_SHEET), (finished) => {
         if (finished) scheduleOnRN(unmountIfClosed);
       });
     }

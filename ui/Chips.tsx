@@ -3,7 +3,6 @@ import { isValidElement, type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   interpolateColor,
-  ReduceMotion,
   useAnimatedProps,
   useAnimatedStyle,
   useSharedValue,
@@ -15,7 +14,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { fmt } from '../i18n/format';
 import { roundHalfUp } from '../i18n/round';
 import { useT } from '../i18n/translate';
-import { EASE_OUT, hit, radius, REDUCED_FADE_MS, useTheme } from '../theme';
+import { EASE_OUT, hit, NO_ENGINE_REDUCE, radius, REDUCED_FADE_MS, timed, useTheme } from '../theme';
 
 import { FoodThumb } from './Controls';
 import { Icon } from './Icon';
@@ -84,13 +83,13 @@ export function AddChip({ added, onPress, accessibilityLabel, testID }: AddChipP
     lastAdded.current = added;
     const v = added ? 1 : 0;
     if (reduced) {
-      fill.value = withTiming(v, { duration: REDUCED_FADE_MS, reduceMotion: ReduceMotion.Never });
-      plus.value = withTiming(v, { duration: REDUCED_FADE_MS, reduceMotion: ReduceMotion.Never });
-      check.value = withTiming(v, { duration: REDUCED_FADE_MS, reduceMotion: ReduceMotion.Never });
+      fill.value = withTiming(v, timed(REDUCED_FADE_MS));
+      plus.value = withTiming(v, timed(REDUCED_FADE_MS));
+      check.value = withTiming(v, timed(REDUCED_FADE_MS));
     } else {
-      fill.value = withDelay(60, withTiming(v, { duration: 200, easing: EASE_OUT }));
-      plus.value = withTiming(v, { duration: 160, easing: EASE_OUT });
-      check.value = withDelay(120, withTiming(v, { duration: 300, easing: EASE_OUT }));
+      fill.value = withDelay(60, withTiming(v, timed(200, EASE_OUT)), NO_ENGINE_REDUCE);
+      plus.value = withTiming(v, timed(160, EASE_OUT));
+      check.value = withDelay(120, withTiming(v, timed(300, EASE_OUT)), NO_ENGINE_REDUCE);
     }
   }, [added, reduced, fill, plus, check]);
 

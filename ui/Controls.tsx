@@ -1,12 +1,12 @@
 // Small building blocks: card, switches, stepper, segments, pictures, dots and settings rows.
 import { Children, createContext, isValidElement, type ReactNode, useContext, useEffect } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
-import Animated, { interpolateColor, ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useIsRtl } from '../i18n/lang';
 import { roundHalfUp } from '../i18n/round';
 import { STOCK_PHOTO_HOST } from '../services/config';
-import { EASE_OUT, FIXED_COLORS, radius, REDUCED_FADE_MS, useTheme } from '../theme';
+import { EASE_OUT, FIXED_COLORS, radius, REDUCED_FADE_MS, timed, useTheme } from '../theme';
 
 import { Icon } from './Icon';
 import { useReducedMotion } from './motion';
@@ -60,11 +60,7 @@ export function Toggle({ value, onChange, disabled = false, accessibilityLabel, 
   const progress = useSharedValue(value ? 1 : 0);
 
   useEffect(() => {
-    progress.value = withTiming(value ? 1 : 0, {
-      duration: reduced ? REDUCED_FADE_MS : TOGGLE_MS,
-      easing: EASE_OUT,
-      reduceMotion: ReduceMotion.Never,
-    });
+    progress.value = withTiming(value ? 1 : 0, timed(reduced ? REDUCED_FADE_MS : TOGGLE_MS, EASE_OUT));
   }, [value, reduced, progress]);
 
   const offFill = colors.surface2;

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { create } from 'zustand';
 
 import { useT } from '../i18n/translate';
 import { FIXED_COLORS, type ThemeColors } from '../theme/colors';
-import { DUR_BASE, DUR_FAST, EASE_EMPHASIS, EASE_STANDARD, REDUCED_FADE_MS } from '../theme/motion';
+import { DUR_BASE, DUR_FAST, EASE_EMPHASIS, EASE_STANDARD, REDUCED_FADE_MS, timed } from '../theme/motion';
 import { useTheme } from '../theme/ThemeProvider';
 
 import { useReducedMotion } from './motion';
@@ -150,13 +150,7 @@ export function DialogHost() {
     if (!first || opened.current === first.id) return;
     opened.current = first.id;
     progress.set(0);
-    progress.set(
-      withTiming(1, {
-        duration: reduced ? REDUCED_FADE_MS : DUR_BASE,
-        easing: EASE_EMPHASIS,
-        reduceMotion: ReduceMotion.Never,
-      }),
-    );
+    progress.set(withTiming(1, timed(reduced ? REDUCED_FADE_MS : DUR_BASE, EASE_EMPHASIS)));
   }, [first, reduced, progress]);
 
   useEffect(
@@ -170,7 +164,7 @@ export function DialogHost() {
     (request: DialogRequest, button: DialogButton | undefined) => {
       if (closing.current === request.id) return;
       closing.current = request.id;
-      progress.set(withTiming(0, { duration: DUR_FAST, easing: EASE_STANDARD, reduceMotion: ReduceMotion.Never }));
+      progress.set(withTiming(0, timed(DUR_FAST, EASE_STANDARD)));
       timer.current = setTimeout(() => {
         timer.current = null;
         if (useDialogQueue.getState().queue[0]?.id === request.id) shift();

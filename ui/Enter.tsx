@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
 import { useIsRtl } from '../i18n/lang';
-import { EASE_OUT, REDUCED_FADE_MS } from '../theme';
+import { EASE_OUT, NO_ENGINE_REDUCE, REDUCED_FADE_MS, timed } from '../theme';
 
 import { useReducedMotion } from './motion';
 
@@ -33,12 +33,12 @@ export function Enter({ children, delay = 0, duration = 500, y = 16, x = 0, styl
       if (fading.current || progress.value >= 1) return;
       fading.current = true;
       started.current = true;
-      progress.value = withTiming(1, { duration: REDUCED_FADE_MS, reduceMotion: ReduceMotion.Never });
+      progress.value = withTiming(1, timed(REDUCED_FADE_MS));
       return;
     }
     if (started.current) return;
     started.current = true;
-    progress.value = withDelay(delay, withTiming(1, { duration, easing: EASE_OUT }));
+    progress.value = withDelay(delay, withTiming(1, timed(duration, EASE_OUT)), NO_ENGINE_REDUCE);
     // Later changes of the timing do not replay the entrance.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [reduced]);

@@ -12,7 +12,7 @@ import Animated, {
 import { fmt } from '../i18n/format';
 import { useIsRtl, useLangStore } from '../i18n/lang';
 import { useT } from '../i18n/translate';
-import { BEAT, EASE_COUNT } from '../theme/motion';
+import { BEAT, EASE_COUNT, timed } from '../theme/motion';
 import { useTheme } from '../theme/ThemeProvider';
 import { radius } from '../theme/tokens';
 
@@ -88,7 +88,7 @@ export function HeroBanner({
 
   useEffect(() => {
     if (reduced) shown.set(eaten);
-    else if (focused) shown.set(withTiming(eaten, { duration: BEAT.open, easing: EASE_COUNT }));
+    else if (focused) shown.set(withTiming(eaten, timed(BEAT.open, EASE_COUNT)));
     else shown.set(0);
   }, [eaten, focused, reduced, shown]);
 

@@ -4,7 +4,6 @@ import { type DimensionValue, type LayoutChangeEvent, type StyleProp, StyleSheet
 import Animated, {
   cancelAnimation,
   Easing,
-  ReduceMotion,
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
@@ -13,7 +12,7 @@ import Animated, {
 
 import { useIsRtl } from '../i18n/lang';
 import { FIXED_COLORS, withAlpha } from '../theme/colors';
-import { SHIMMER_MS } from '../theme/motion';
+import { NO_ENGINE_REDUCE, SHIMMER_MS, timed } from '../theme/motion';
 import { useTheme } from '../theme/ThemeProvider';
 
 import { useReducedMotion } from './motion';
@@ -46,11 +45,11 @@ export function Skeleton({ width = '100%', height, radius = 6, style }: Skeleton
     offset.set(from);
     offset.set(
       withRepeat(
-        withTiming(to, { duration: SHIMMER_MS, easing: Easing.linear, reduceMotion: ReduceMotion.Never }),
+        withTiming(to, timed(SHIMMER_MS, Easing.linear)),
         -1,
         false,
         undefined,
-        ReduceMotion.Never,
+        NO_ENGINE_REDUCE,
       ),
     );
     return () => cancelAnimation(offset);

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, {
-  ReduceMotion,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
@@ -10,7 +9,7 @@ import Animated, {
 
 import { type ToastRequest, useUiStore } from '../services/uiStore';
 import { contrastRatio, type ThemeColors } from '../theme/colors';
-import { BEAT, EASE_EMPHASIS, EASE_OUT, EASE_SPRING, REDUCED_FADE_MS } from '../theme/motion';
+import { BEAT, EASE_EMPHASIS, EASE_OUT, EASE_SPRING, NO_ENGINE_REDUCE, REDUCED_FADE_MS, timed } from '../theme/motion';
 import { useTheme } from '../theme/ThemeProvider';
 
 import { Icon } from './Icon';
@@ -56,12 +55,8 @@ export function ToastCheck({ size, icon }: ToastCheckProps) {
     if (played.current) return;
     played.current = true;
     progress.value = reduced
-      ? withTiming(1, { duration: REDUCED_FADE_MS, reduceMotion: ReduceMotion.Never })
-      : withDelay(
-          CHECK_DELAY_MS,
-          withTiming(1, { duration: CHECK_POP_MS, easing: EASE_SPRING, reduceMotion: ReduceMotion.Never }),
-          ReduceMotion.Never,
-        );
+      ? withTiming(1, timed(REDUCED_FADE_MS))
+      : withDelay(CHECK_DELAY_MS, withTiming(1, timed(CHECK_POP_MS, EASE_SPRING)), NO_ENGINE_REDUCE);
   }, [progress, reduced]);
 
   const animated = useAnimatedStyle(() =>
@@ -145,14 +140,10 @@ export function Toast({ bottom = 98 }: ToastProps) {
     if (!toast) return;
     enter.value = 0;
     exit.value = 0;
-    enter.value = withTiming(1, {
-      duration: reduced ? REDUCED_FADE_MS : BEAT.toast,
-      easing: EASE_EMPHASIS,
-      reduceMotion: ReduceMotion.Never,
-    });
+    enter.value = withTiming(1, timed(reduced ? REDUCED_FADE_MS : BEAT.toast, EASE_EMPHASIS));
     const exitMs = reduced ? REDUCED_FADE_MS : TOAST_EXIT_MS;
     const exitTimer = setTimeout(() => {
-      exit.value = withTiming(1, { duration: exitMs, easing: EASE_OUT, reduceMotion: ReduceMotion.Never });
+      exit.value = withTiming(1, timed(exitMs, EASE_OUT));
     }, TOAST_EXIT_AT_MS);
     const clearTimer = setTimeout(() => {
       if (useUiStore.getState().toast === toast) clearToast();

@@ -4,7 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { useIsRtl } from '../i18n/lang';
 import { roundHalfUp } from '../i18n/round';
-import { BEAT, EASE_EMPHASIS, useTheme, withAlpha } from '../theme';
+import { BEAT, EASE_EMPHASIS, timed, useTheme, withAlpha } from '../theme';
 
 import { useReducedMotion } from './motion';
 import { Pressable } from './Pressable';
@@ -71,7 +71,7 @@ export function WeekRow({ days, onSelect, testID = 'weekRow' }: WeekRowProps) {
       offset.value = target;
       placed.value = 1;
     } else {
-      offset.value = withTiming(target, { duration: BEAT.switchDay, easing: EASE_EMPHASIS });
+      offset.value = withTiming(target, timed(BEAT.switchDay, EASE_EMPHASIS));
     }
   }, [selected, columnWidth, rtl, reduced, offset, placed]);
 

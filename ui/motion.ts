@@ -1,7 +1,6 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import Animated, {
-  ReduceMotion,
   type SharedValue,
   useAnimatedStyle,
   useReducedMotion as useLaunchReducedMotion,
@@ -12,7 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { roundHalfUp } from '../i18n/round';
-import { EASE_OUT, EASE_SPRING, REDUCED_FADE_MS } from '../theme/motion';
+import { EASE_OUT, EASE_SPRING, NO_ENGINE_REDUCE, REDUCED_FADE_MS, timed } from '../theme/motion';
 import { useTheme } from '../theme/ThemeProvider';
 
 /**
@@ -78,16 +77,18 @@ export function useFlash(active: boolean, timing: FlashTiming): SharedValue<numb
     if (!turnedOn) return;
     flash.value = reduced
       ? withSequence(
-          ReduceMotion.Never,
-          withTiming(1, { duration: REDUCED_FADE_MS, reduceMotion: ReduceMotion.Never }),
-          withDelay(hold, withTiming(0, { duration: REDUCED_FADE_MS, reduceMotion: ReduceMotion.Never }), ReduceMotion.Never),
+          NO_ENGINE_REDUCE,
+          withTiming(1, timed(REDUCED_FADE_MS)),
+          withDelay(hold, withTiming(0, timed(REDUCED_FADE_MS)), NO_ENGINE_REDUCE),
         )
       : withDelay(
           delay,
           withSequence(
-            withTiming(1, { duration: ramp, easing: EASE_OUT }),
-            withDelay(hold, withTiming(0, { duration: fade, easing: EASE_OUT })),
+            NO_ENGINE_REDUCE,
+            withTiming(1, timed(ramp, EASE_OUT)),
+            withDelay(hold, withTiming(0, timed(fade, EASE_OUT)), NO_ENGINE_REDUCE),
           ),
+          NO_ENGINE_REDUCE,
         );
   }, [active, reduced, flash, delay, ramp, hold, fade]);
 
@@ -125,8 +126,9 @@ export function usePulse(target: number, duration: number, downShare: number) {
     if (reduced) return;
     scale.set(
       withSequence(
-        withTiming(target, { duration: down, easing: EASE_OUT }),
-        withTiming(1, { duration: up, easing: EASE_SPRING }),
+        NO_ENGINE_REDUCE,
+        withTiming(target, timed(down, EASE_OUT)),
+        withTiming(1, timed(up, EASE_SPRING)),
       ),
     );
   }, [reduced, scale, target, down, up]);
