@@ -2,5 +2,5 @@ import { StandInScreen } from '../StandInScreen';
 
 // Stand-in until the screen itself is built.
 export function ForgotPasswordScreen() {
-  return <StandInScreen title="Forgot password" id="forgotPassword" />;
+  return <StandInScreen title="Forgot password?" id="forgotPassword" />;
 }

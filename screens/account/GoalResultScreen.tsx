@@ -2,5 +2,5 @@ import { StandInScreen } from '../StandInScreen';
 
 // Stand-in until the screen itself is built.
 export function GoalResultScreen() {
-  return <StandInScreen title="Your goal" id="goalResult" />;
+  return <StandInScreen title="Your daily goal" id="goalResult" />;
 }

@@ -2,5 +2,5 @@ import { StandInScreen } from '../StandInScreen';
 
 // Stand-in until the screen itself is built.
 export function OnboardingCarouselScreen() {
-  return <StandInScreen title="Onboarding" id="onboarding" />;
+  return <StandInScreen title="Food you actually eat" id="onboarding" />;
 }

@@ -2,5 +2,5 @@ import { StandInScreen } from '../StandInScreen';
 
 // Stand-in until the screen itself is built.
 export function ResetPasswordScreen() {
-  return <StandInScreen title="Reset password" id="resetPassword" />;
+  return <StandInScreen title="Reset your password" id="resetPassword" />;
 }

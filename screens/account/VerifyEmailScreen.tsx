@@ -2,5 +2,5 @@ import { StandInScreen } from '../StandInScreen';
 
 // Stand-in until the screen itself is built.
 export function VerifyEmailScreen() {
-  return <StandInScreen title="Verify email" id="verifyEmail" />;
+  return <StandInScreen title="Check your email" id="verifyEmail" />;
 }

@@ -2,5 +2,5 @@ import { StandInScreen } from '../StandInScreen';
 
 // Stand-in until the screen itself is built.
 export function CreateFoodScreen() {
-  return <StandInScreen title="Create food" id="createFood" />;
+  return <StandInScreen title="Create Food" id="createFood" />;
 }

@@ -2,5 +2,5 @@ import { StandInScreen } from '../StandInScreen';
 
 // Stand-in until the screen itself is built.
 export function FoodDetailsScreen() {
-  return <StandInScreen title="Food details" id="foodDetails" />;
+  return <StandInScreen title="Nutrition per serving" id="foodDetails" />;
 }

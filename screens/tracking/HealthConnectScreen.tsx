@@ -2,5 +2,5 @@ import { StandInScreen } from '../StandInScreen';
 
 // Stand-in until the screen itself is built.
 export function HealthConnectScreen() {
-  return <StandInScreen title="Health Connect" id="healthConnect" />;
+  return <StandInScreen title="Use Health Connect" id="healthConnect" />;
 }

@@ -2,5 +2,5 @@ import { StandInScreen } from '../StandInScreen';
 
 // Stand-in until the screen itself is built.
 export function HealthDevicesScreen() {
-  return <StandInScreen title="Devices" id="healthDevices" />;
+  return <StandInScreen title="Health & devices" id="healthDevices" />;
 }

@@ -2,5 +2,5 @@ import { StandInScreen } from '../StandInScreen';
 
 // Stand-in until the screen itself is built.
 export function SnapPlateScreen() {
-  return <StandInScreen title="Snap a plate" id="snapPlate" />;
+  return <StandInScreen title="Snap plate" id="snapPlate" />;
 }
