@@ -8,7 +8,7 @@ import {
 } from '@tanstack/react-query-persist-client';
 
 import { ApiError } from './apiError';
-import { isRecord } from './json';
+import { isRecord, parseJson } from './json';
 
 export const QUERY_RETRY_COUNT = 1;
 export const QUERY_STALE_MS = 30_000;
@@ -74,12 +74,7 @@ const DISCARDED: PersistedClient = { timestamp: 0, buster: '', clientState: { mu
  * which the restore discards; damaged entries are left out one by one.
  */
 export function deserializeCache(text: string): PersistedClient {
-  let stored: unknown;
-  try {
-    stored = JSON.parse(text);
-  } catch {
-    return DISCARDED;
-  }
+  const stored = parseJson(text);
   if (!isRecord(stored) || typeof stored.timestamp !== 'number' || !isRecord(stored.clientState)) {
     return DISCARDED;
   }
