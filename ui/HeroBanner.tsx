@@ -4,7 +4,6 @@ import Animated, {
   interpolateColor,
   useAnimatedStyle,
   useDerivedValue,
-  useReducedMotion as useEngineReducedMotion,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
@@ -77,12 +76,11 @@ export function HeroBanner({
   const lang = useLangStore((s) => s.lang);
   const t = useT();
   const isRtl = useIsRtl();
+  // Its first answer is the engine's launch reading, so the first drawing already knows.
   const reduced = useReducedMotion();
-  // The engine knows the setting at once; the kit's hook follows its changes.
-  const reducedAtStart = useEngineReducedMotion();
   const { fontScale } = useWindowDimensions();
 
-  const [start] = useState(() => (reduced || reducedAtStart ? eaten : 0));
+  const [start] = useState(() => (reduced ? eaten : 0));
   const shown = useSharedValue(start);
   const share = useDerivedValue(() => meterShare(shown.value, goal), [shown, goal]);
 
