@@ -121,6 +121,20 @@ describe('useUpdateRequired', () => {
     expect(result.current).toBe(blocked);
   });
 
+  it('keeps a stored block through an error status, and lifts it on a success whose body is not JSON', async () => {
+    await AsyncStorage.setItem(MIN_BUILD_STORAGE_KEY, '60');
+    server.on('GET', '/app-version', { status: 500, json: { error: 'Down' } });
+    const { result } = renderHook(() => useUpdateRequired());
+    await waitFor(() => expect(result.current).toBe(true));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(await AsyncStorage.getItem(MIN_BUILD_STORAGE_KEY)).toBe('60');
+
+    server.on('GET', '/app-version', { text: '<html>maintenance</html>' });
+    await foreground();
+    await waitFor(() => expect(result.current).toBe(false));
+    expect(await AsyncStorage.getItem(MIN_BUILD_STORAGE_KEY)).toBe('0');
+  });
+
   it('checks again on each return to the foreground', async () => {
     server.on('GET', '/app-version', { json: { minBuild: { android: 1 } } });
     renderHook(() => useUpdateRequired());
