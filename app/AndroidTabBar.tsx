@@ -85,7 +85,7 @@ export function AndroidTabBar({ state, navigation }: BottomTabBarProps) {
       style={[styles.bar, { height: ADD_BUTTON_RISE + TAB_BAR_HEIGHT + bottomSpace }]}
     >
       <View style={[styles.surface, { backgroundColor: colors.surface, borderTopColor: colors.line }]} />
-      <View style={[styles.row, { paddingBottom: bottomSpace }]}>
+      <View style={styles.row}>
         {[...tabs.slice(0, 2), addButton, ...tabs.slice(2)]}
       </View>
     </View>
@@ -108,6 +108,8 @@ const styles = StyleSheet.create({
     end: 0,
     borderTopWidth: 1,
   },
+  // The slots run down to the bottom edge, so a tab's 52-point slot never reaches past
+  // its parent's bounds (where a touch would not find it) when the bottom space is small.
   row: {
     flex: 1,
     pointerEvents: 'box-none',
