@@ -153,8 +153,15 @@ export function HeroBanner({
   );
 
   const number = bannerNumberSize(eaten, goal, bannerWidth, columnWidth);
-  const align = isRtl ? 'right' : 'left';
   const ink = colors.onBanner;
+  // What every line of the column shares: the one counter, its starting text, ink and side.
+  const line = (format: (v: number) => string) => ({
+    counter: shown,
+    format,
+    initial: format(start),
+    color: ink,
+    align: isRtl ? ('right' as const) : ('left' as const),
+  });
 
   return (
     <View
@@ -170,45 +177,33 @@ export function HeroBanner({
         <View style={styles.eyebrow}>
           <CountText
             testID="meter.eyebrow"
-            counter={shown}
-            format={formats.eyebrow}
-            initial={formats.eyebrow(start)}
+            {...line(formats.eyebrow)}
             words
             size={11}
             weight={600}
             ls={0.1}
-            color={ink}
             lineHeight={14}
-            align={align}
           />
         </View>
         <View style={styles.number}>
           <CountText
             testID="meter.number"
-            counter={shown}
-            format={formats.number}
-            initial={formats.number(start)}
+            {...line(formats.number)}
             serif
             size={number.size}
             weight={400}
             ls={-0.01}
-            color={ink}
             lineHeight={number.lineHeight}
-            align={align}
           />
         </View>
         <View style={styles.sums}>
           <CountText
             testID="meter.eaten"
-            counter={shown}
-            format={formats.sums}
-            initial={formats.sums(start)}
+            {...line(formats.sums)}
             words
             size={14}
             weight={400}
-            color={ink}
             lineHeight={19}
-            align={align}
           />
         </View>
         {extra ? (
@@ -219,15 +214,11 @@ export function HeroBanner({
         <Animated.View testID="meter.stage" style={[styles.chip, chipStyle]}>
           <CountText
             testID="meter.chip"
-            counter={shown}
-            format={formats.chip}
-            initial={formats.chip(start)}
+            {...line(formats.chip)}
             words
             size={12}
             weight={600}
-            color={ink}
             lineHeight={15}
-            align={align}
           />
         </Animated.View>
       </View>
