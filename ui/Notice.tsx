@@ -66,12 +66,70 @@ export function toneLook(tone: NoticeTone, mode: ThemeMode, colors: ThemeColors)
 
 const QUIET_SLOP = 6;
 
+/** The colours of a notice's texts and buttons. */
+interface BodyLook {
+  titleSize: number;
+  title: string;
+  detail: string;
+  /** The primary button's fill and its label. */
+  fill: string;
+  onFill: string;
+  /** A plain button's outline and its label. */
+  outline: string;
+  plain: string;
+}
+
+interface NoticeBodyProps extends Pick<NoticeProps, 'title' | 'detail' | 'aside'> {
+  actions: readonly NoticeAction[];
+  quiet: boolean;
+  look: BodyLook;
+}
+
+/** The title, detail and buttons beside a notice's icon. */
+function NoticeBody({ title, detail, aside, actions, quiet, look }: NoticeBodyProps) {
+  return (
+    <View style={styles.body}>
+      <Txt size={look.titleSize} weight={600} color={look.title}>
+        {title}
+      </Txt>
+      {detail ? (
+        <Txt size={14} lh={1.4} color={look.detail}>
+          {detail}
+        </Txt>
+      ) : null}
+      {aside}
+      {actions.length > 0 ? (
+        <View style={quiet ? styles.quietActions : styles.actions}>
+          {actions.map((action) => (
+            <Pressable
+              key={action.label}
+              onPress={action.onPress}
+              hitSlop={quiet ? QUIET_SLOP : undefined}
+              accessibilityRole="button"
+              accessibilityLabel={action.label}
+              style={({ pressed }) => [
+                quiet ? styles.quietButton : styles.button,
+                action.primary ? { backgroundColor: look.fill, borderColor: look.fill } : { borderColor: look.outline },
+                { opacity: pressed ? 0.8 : 1 },
+              ]}
+            >
+              <Txt size={14} weight={600} color={action.primary ? look.onFill : look.plain}>
+                {action.label}
+              </Txt>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 /** A message card with an icon, optional detail and buttons; what it shows follows its props. */
 export function Notice({ tone = 'info', icon, title, detail, aside, actions = [], quiet = false }: NoticeProps) {
   const { mode, colors } = useTheme();
   const known: NoticeTone = Object.prototype.hasOwnProperty.call(TONE_ICON, tone) ? tone : 'info';
   const iconName = icon ?? TONE_ICON[known];
-  const danger = known === 'over' || known === 'error';
+  const texts = { title, detail, aside, actions, quiet };
 
   if (quiet) {
     return (
@@ -79,48 +137,24 @@ export function Notice({ tone = 'info', icon, title, detail, aside, actions = []
         <View style={styles.quietIcon}>
           <Icon name={iconName} size={20} strokeWidth={2} color={known === 'success' ? colors.accent : colors.ink2} />
         </View>
-        <View style={styles.body}>
-          <Txt size={16} weight={600}>
-            {title}
-          </Txt>
-          {detail ? (
-            <Txt size={14} lh={1.4} color={colors.ink2}>
-              {detail}
-            </Txt>
-          ) : null}
-          {aside}
-          {actions.length > 0 ? (
-            <View style={styles.quietActions}>
-              {actions.map((action) => (
-                <Pressable
-                  key={action.label}
-                  onPress={action.onPress}
-                  hitSlop={QUIET_SLOP}
-                  accessibilityRole="button"
-                  accessibilityLabel={action.label}
-                  style={({ pressed }) => [
-                    styles.quietButton,
-                    action.primary
-                      ? { backgroundColor: colors.accent, borderColor: colors.accent }
-                      : { borderColor: colors.line },
-                    { opacity: pressed ? 0.8 : 1 },
-                  ]}
-                >
-                  <Txt size={14} weight={600} color={action.primary ? colors.onAccent : colors.ink}>
-                    {action.label}
-                  </Txt>
-                </Pressable>
-              ))}
-            </View>
-          ) : null}
-        </View>
+        <NoticeBody
+          {...texts}
+          look={{
+            titleSize: 16,
+            title: colors.ink,
+            detail: colors.ink2,
+            fill: colors.accent,
+            onFill: colors.onAccent,
+            outline: colors.line,
+            plain: colors.ink,
+          }}
+        />
       </View>
     );
   }
 
   const look = toneLook(known, mode, colors);
-  const primaryFill = mode === 'dark' ? colors.onBanner : colors.banner;
-  const primaryText = mode === 'dark' ? FIXED_COLORS.deepInk : colors.onBanner;
+  const danger = known === 'over' || known === 'error';
   return (
     <View
       accessibilityRole="summary"
@@ -134,40 +168,18 @@ export function Notice({ tone = 'info', icon, title, detail, aside, actions = []
       <View testID="notice.disc" style={[styles.disc, { backgroundColor: look.disc }]}>
         <Icon name={iconName} size={16} strokeWidth={2.2} color={look.icon} />
       </View>
-      <View style={styles.body}>
-        <Txt size={15} weight={600} color={look.text}>
-          {title}
-        </Txt>
-        {detail ? (
-          <Txt size={14} lh={1.4} color={look.text}>
-            {detail}
-          </Txt>
-        ) : null}
-        {aside}
-        {actions.length > 0 ? (
-          <View style={styles.actions}>
-            {actions.map((action) => (
-              <Pressable
-                key={action.label}
-                onPress={action.onPress}
-                accessibilityRole="button"
-                accessibilityLabel={action.label}
-                style={({ pressed }) => [
-                  styles.button,
-                  action.primary
-                    ? { backgroundColor: primaryFill, borderColor: primaryFill }
-                    : { borderColor: withAlpha(colors.ink, 0.3) },
-                  { opacity: pressed ? 0.8 : 1 },
-                ]}
-              >
-                <Txt size={14} weight={600} color={action.primary ? primaryText : danger ? colors.warn : colors.ink}>
-                  {action.label}
-                </Txt>
-              </Pressable>
-            ))}
-          </View>
-        ) : null}
-      </View>
+      <NoticeBody
+        {...texts}
+        look={{
+          titleSize: 15,
+          title: look.text,
+          detail: look.text,
+          fill: mode === 'dark' ? colors.onBanner : colors.banner,
+          onFill: mode === 'dark' ? FIXED_COLORS.deepInk : colors.onBanner,
+          outline: withAlpha(colors.ink, 0.3),
+          plain: danger ? colors.warn : colors.ink,
+        }}
+      />
     </View>
   );
 }
