@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fontFamily, radius, useTheme } from '../theme';
+import { fontFamily, radius, type ThemeColors, useTheme } from '../theme';
 
 import { Icon } from './Icon';
 import { Pressable } from './Pressable';
@@ -24,6 +24,38 @@ const SHOW_PASSWORD = 'Show password';
 const HIDE_PASSWORD = 'Hide password';
 const SEARCH_PLACEHOLDER = 'Search for food...';
 const CLEAR_SEARCH = 'Clear search';
+
+/** Whether a field has the focus; each event still reaches the owner's own handler. */
+function useFocus(onFocus?: (event: FocusEvent) => void, onBlur?: (event: BlurEvent) => void) {
+  const [focused, setFocused] = useState(false);
+  return {
+    focused,
+    onFocus: (event: FocusEvent) => {
+      setFocused(true);
+      onFocus?.(event);
+    },
+    onBlur: (event: BlurEvent) => {
+      setFocused(false);
+      onBlur?.(event);
+    },
+  };
+}
+
+/** A box's outline: an error above all, then the focus, then whether it holds text. */
+function boxBorder(colors: ThemeColors, error: boolean, focused: boolean, filled = false) {
+  if (error) return { borderWidth: 1.5, borderColor: colors.warn };
+  if (focused) return { borderWidth: 1.5, borderColor: colors.accent };
+  return { borderWidth: 1, borderColor: filled ? colors.ink3 : colors.line };
+}
+
+function FieldLabel({ label }: { label?: string }) {
+  const { colors } = useTheme();
+  return label ? (
+    <Txt size={13} weight={500} color={colors.ink2}>
+      {label}
+    </Txt>
+  ) : null;
+}
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   label?: string;
@@ -46,31 +78,23 @@ export function TextField({
   ...inputProps
 }: TextFieldProps) {
   const { colors } = useTheme();
-  const [focused, setFocused] = useState(false);
+  const { focused, ...focusHandlers } = useFocus(onFocus, onBlur);
   const [revealed, setRevealed] = useState(false);
-  const hasError = !!error;
   const hidden = password && !revealed;
   const hasText = (inputProps.value ?? inputProps.defaultValue ?? '') !== '';
   const idBase = inputProps.testID ?? 'textField';
 
-  const border = hasError
-    ? { borderWidth: 1.5, borderColor: colors.warn }
-    : focused
-      ? { borderWidth: 1.5, borderColor: colors.accent }
-      : { borderWidth: 1, borderColor: colors.line };
-
   return (
     <View style={[styles.column, containerStyle]}>
-      {label ? (
-        <Txt size={13} weight={500} color={colors.ink2}>
-          {label}
-        </Txt>
-      ) : null}
+      <FieldLabel label={label} />
       <View>
         {focused ? (
           <View testID={`${idBase}.ring`} pointerEvents="none" style={[styles.ring, { backgroundColor: colors.tint }]} />
         ) : null}
-        <View testID={`${idBase}.box`} style={[styles.box, { backgroundColor: colors.surface }, border]}>
+        <View
+          testID={`${idBase}.box`}
+          style={[styles.box, { backgroundColor: colors.surface }, boxBorder(colors, !!error, focused)]}
+        >
           <TextInput
             ref={ref}
             placeholderTextColor={colors.ink2}
@@ -82,14 +106,7 @@ export function TextField({
               { color: colors.ink, letterSpacing: hidden && hasText ? 3 : 0 },
               style,
             ]}
-            onFocus={(event: FocusEvent) => {
-              setFocused(true);
-              onFocus?.(event);
-            }}
-            onBlur={(event: BlurEvent) => {
-              setFocused(false);
-              onBlur?.(event);
-            }}
+            {...focusHandlers}
           />
           {password ? (
             <Pressable
@@ -134,7 +151,7 @@ export function SearchField({
   ...inputProps
 }: SearchFieldProps) {
   const { colors } = useTheme();
-  const [focused, setFocused] = useState(false);
+  const { focused, ...focusHandlers } = useFocus(onFocus, onBlur);
   return (
     <View
       style={[
@@ -154,14 +171,7 @@ export function SearchField({
         value={value}
         onChangeText={onChangeText}
         style={[styles.searchInput, { color: colors.ink }]}
-        onFocus={(event: FocusEvent) => {
-          setFocused(true);
-          onFocus?.(event);
-        }}
-        onBlur={(event: BlurEvent) => {
-          setFocused(false);
-          onBlur?.(event);
-        }}
+        {...focusHandlers}
       />
       {value !== '' ? (
         <Pressable
@@ -206,30 +216,23 @@ export function CodeField({
   testID = 'codeField',
 }: CodeFieldProps) {
   const { colors } = useTheme();
-  const [focused, setFocused] = useState(false);
+  const { focused, ...focusHandlers } = useFocus();
   const active = Math.min(value.length, length - 1);
-
-  const borderOf = (index: number) => {
-    if (error) return { borderWidth: 1.5, borderColor: colors.warn };
-    if (focused && index === active) return { borderWidth: 1.5, borderColor: colors.accent };
-    if (index < value.length) return { borderWidth: 1, borderColor: colors.ink3 };
-    return { borderWidth: 1, borderColor: colors.line };
-  };
 
   return (
     <View style={styles.column}>
-      {label ? (
-        <Txt size={13} weight={500} color={colors.ink2}>
-          {label}
-        </Txt>
-      ) : null}
+      <FieldLabel label={label} />
       {/* The hidden input lies over the whole row, so a touch on any box focuses it. */}
       <View style={styles.codeRow}>
         {Array.from({ length }, (_, index) => (
           <View
             key={index}
             testID={`${testID}.box.${index}`}
-            style={[styles.codeBox, { backgroundColor: colors.surface }, borderOf(index)]}
+            style={[
+              styles.codeBox,
+              { backgroundColor: colors.surface },
+              boxBorder(colors, error, focused && index === active, index < value.length),
+            ]}
           >
             <Txt size={24} weight={600} tabular latin>
               {value[index] ?? ''}
@@ -242,8 +245,7 @@ export function CodeField({
           testID={testID}
           value={value}
           onChangeText={(text) => onChangeText(cleanCode(text, length))}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          {...focusHandlers}
           autoFocus={autoFocus}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
