@@ -270,9 +270,7 @@ export interface InputSheetProps {
 }
 
 function failureMessage(failure: unknown): string {
-  if (failure instanceof Error) return failure.message;
-  if (typeof failure === 'string') return failure;
-  return String(failure);
+  return failure instanceof Error ? failure.message : String(failure);
 }
 
 export function InputSheet({
