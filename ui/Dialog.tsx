@@ -135,11 +135,10 @@ function DialogCard({ request, onButton }: DialogCardProps) {
 /** Shows the queued alerts one at a time; mounted once above every screen. */
 export function DialogHost() {
   const { colors } = useTheme();
-  const first = useDialogQueue((s) => s.queue[0]);
+  // The first request is the one shown; it leaves the queue only after its close.
+  const shown = useDialogQueue((s) => s.queue[0]);
   const shift = useDialogQueue((s) => s.shift);
   const reduced = useReducedMotion();
-  // The first request is the one shown; it leaves the queue only after its close.
-  const shown = first ?? null;
   const opened = useRef<number | null>(null);
   // The id of the request being closed; later presses on it are ignored.
   const closing = useRef<number | null>(null);
@@ -147,11 +146,11 @@ export function DialogHost() {
   const progress = useSharedValue(0);
 
   useEffect(() => {
-    if (!first || opened.current === first.id) return;
-    opened.current = first.id;
+    if (!shown || opened.current === shown.id) return;
+    opened.current = shown.id;
     progress.set(0);
     progress.set(withTiming(1, timed(reduced ? REDUCED_FADE_MS : DUR_BASE, EASE_EMPHASIS)));
-  }, [first, reduced, progress]);
+  }, [shown, reduced, progress]);
 
   useEffect(
     () => () => {
@@ -187,10 +186,7 @@ export function DialogHost() {
 
   const dismiss = useCallback(() => {
     if (!shown || !shown.cancelable) return;
-    close(
-      shown,
-      shown.buttons.find((b) => b.style === 'cancel'),
-    );
+    close(shown, shown.buttons.find((b) => b.style === 'cancel'));
   }, [shown, close]);
 
   const scrimStyle = useAnimatedStyle(() => ({ opacity: progress.value }));
