@@ -24,7 +24,7 @@ export function ScreenHeader({ eyebrow, title, right }: ScreenHeaderProps) {
           {title}
         </Txt>
       </View>
-      {right ?? null}
+      {right}
     </View>
   );
 }
