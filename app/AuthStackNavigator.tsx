@@ -1,14 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
-import { GoalResultScreen } from '../screens/account/GoalResultScreen';
-import { GoalSetupScreen } from '../screens/account/GoalSetupScreen';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { OnboardingCarouselScreen } from '../screens/account/OnboardingCarouselScreen';
-import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
-import { SignUpScreen } from '../screens/account/SignUpScreen';
-import { SplashScreen } from '../screens/account/SplashScreen';
-import { VerifyEmailScreen } from '../screens/account/VerifyEmailScreen';
+import { ForgotPasswordScreen } from '../screens/account/verification/ForgotPasswordScreen';
+import { GoalResultScreen } from '../screens/account/goalResult/GoalResultScreen';
+import { GoalSetupScreen } from '../screens/account/goalSetup/GoalSetupScreen';
+import { LoginScreen } from '../screens/account/signIn/LoginScreen';
+import { OnboardingCarouselScreen } from '../screens/account/welcome/OnboardingCarouselScreen';
+import { ResetPasswordScreen } from '../screens/account/verification/ResetPasswordScreen';
+import { SignUpScreen } from '../screens/account/signIn/SignUpScreen';
+import { SplashScreen } from '../screens/account/welcome/SplashScreen';
+import { VerifyEmailScreen } from '../screens/account/verification/VerifyEmailScreen';
 import type { AuthStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();

@@ -1,9 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { ProfileScreen } from '../screens/account/ProfileScreen';
-import { DiaryScreen } from '../screens/tracking/DiaryScreen';
-import { HomeScreen } from '../screens/tracking/HomeScreen';
-import { InsightsScreen } from '../screens/tracking/InsightsScreen';
+import { ProfileScreen } from '../screens/account/profile/ProfileScreen';
+import { DiaryScreen } from '../screens/tracking/diary/DiaryScreen';
+import { HomeScreen } from '../screens/tracking/home/HomeScreen';
+import { InsightsScreen } from '../screens/tracking/insights/InsightsScreen';
 import { AndroidTabBar } from './AndroidTabBar';
 import type { MainTabParamList } from './routes';
 

@@ -79,9 +79,10 @@ export async function fetchMe(): Promise<UserProfile> {
   return answer;
 }
 
-export function useMe() {
+/** The cached profile; `select` picks the part a component reads, so other changes do not redraw it. */
+export function useMe<T = UserProfile>(select?: (profile: UserProfile) => T) {
   const hasToken = useAuthStore((s) => s.token !== null);
-  return useQuery({ queryKey: meKeys.all, queryFn: fetchMe, enabled: hasToken });
+  return useQuery({ queryKey: meKeys.all, queryFn: fetchMe, enabled: hasToken, select });
 }
 
 /** PATCH /me; the server's answer replaces the cached profile (the auth store's user waits for GET /me). */

@@ -1,6 +1,0 @@
-import { StandInScreen } from '../StandInScreen';
-
-// Stand-in until the screen itself is built.
-export function OnboardingCarouselScreen() {
-  return <StandInScreen title="Food you actually eat" id="onboarding" />;
-}

@@ -1,6 +1,0 @@
-import { StandInScreen } from '../StandInScreen';
-
-// Stand-in until the screen itself is built.
-export function FoodSearchScreen() {
-  return <StandInScreen title="Add food" id="foodSearch" />;
-}
