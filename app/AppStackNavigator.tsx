@@ -1,27 +1,12 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- screens are required on first use (see below) */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { GoalResultScreen } from '../screens/account/goalResult/GoalResultScreen';
-import { GoalSetupScreen } from '../screens/account/goalSetup/GoalSetupScreen';
-import { GoalsScreen } from '../screens/account/goals/GoalsScreen';
-import { LanguageScreen } from '../screens/account/language/LanguageScreen';
-import { SettingsScreen } from '../screens/account/settings/SettingsScreen';
-import { ActivityScreen } from '../screens/tracking/exercise/ActivityScreen';
-import { BarcodeScanScreen } from '../screens/tracking/barcodeScan/BarcodeScanScreen';
-import { CreateFoodScreen } from '../screens/tracking/createFood/CreateFoodScreen';
-import { FoodDetailsScreen } from '../screens/tracking/foodDetails/FoodDetailsScreen';
-import { FoodSearchScreen } from '../screens/tracking/foodSearch/FoodSearchScreen';
-import { HealthConnectScreen } from '../screens/tracking/healthLink/HealthConnectScreen';
-import { HealthDevicesScreen } from '../screens/tracking/healthLink/HealthDevicesScreen';
-import { HydrationScreen } from '../screens/tracking/hydration/HydrationScreen';
-import { IftarScreen } from '../screens/tracking/ramadan/IftarScreen';
-import { LogExerciseScreen } from '../screens/tracking/exercise/LogExerciseScreen';
-import { SharedPlateScreen } from '../screens/tracking/sharedPlate/SharedPlateScreen';
-import { SnapPlateScreen } from '../screens/tracking/snapPlate/SnapPlateScreen';
-import { SuhoorScreen } from '../screens/tracking/ramadan/SuhoorScreen';
 import { useTheme } from '../theme';
 import { MainTabNavigator } from './MainTabNavigator';
 import type { AppStackParamList } from './routes';
 
+// Screens are registered lazily, one line per route: a screen's module is loaded the first
+// time its route is drawn, so start-up evaluates only the first route's screen.
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
 /** The main tree: the tabs first, every other screen pushed above them. */
@@ -33,24 +18,24 @@ export function AppStackNavigator() {
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.canvas } }}
     >
       <Stack.Screen name="Tabs" component={MainTabNavigator} />
-      <Stack.Screen name="FoodSearch" component={FoodSearchScreen} />
-      <Stack.Screen name="FoodDetails" component={FoodDetailsScreen} />
-      <Stack.Screen name="BarcodeScan" component={BarcodeScanScreen} />
-      <Stack.Screen name="CreateFood" component={CreateFoodScreen} />
-      <Stack.Screen name="SnapPlate" component={SnapPlateScreen} />
-      <Stack.Screen name="SharedPlate" component={SharedPlateScreen} options={{ gestureEnabled: false }} />
-      <Stack.Screen name="LogExercise" component={LogExerciseScreen} />
-      <Stack.Screen name="Activity" component={ActivityScreen} />
-      <Stack.Screen name="HealthConnect" component={HealthConnectScreen} options={{ presentation: 'modal' }} />
-      <Stack.Screen name="HealthDevices" component={HealthDevicesScreen} />
-      <Stack.Screen name="Suhoor" component={SuhoorScreen} />
-      <Stack.Screen name="Iftar" component={IftarScreen} />
-      <Stack.Screen name="Hydration" component={HydrationScreen} />
-      <Stack.Screen name="Goals" component={GoalsScreen} />
-      <Stack.Screen name="GoalSetup" component={GoalSetupScreen} />
-      <Stack.Screen name="GoalResult" component={GoalResultScreen} />
-      <Stack.Screen name="Language" component={LanguageScreen} />
-      <Stack.Screen name="Settings" component={SettingsScreen} />
+      <Stack.Screen name="FoodSearch" getComponent={() => require('../screens/tracking/foodSearch/FoodSearchScreen').FoodSearchScreen} />
+      <Stack.Screen name="FoodDetails" getComponent={() => require('../screens/tracking/foodDetails/FoodDetailsScreen').FoodDetailsScreen} />
+      <Stack.Screen name="BarcodeScan" getComponent={() => require('../screens/tracking/barcodeScan/BarcodeScanScreen').BarcodeScanScreen} />
+      <Stack.Screen name="CreateFood" getComponent={() => require('../screens/tracking/createFood/CreateFoodScreen').CreateFoodScreen} />
+      <Stack.Screen name="SnapPlate" getComponent={() => require('../screens/tracking/snapPlate/SnapPlateScreen').SnapPlateScreen} />
+      <Stack.Screen name="SharedPlate" getComponent={() => require('../screens/tracking/sharedPlate/SharedPlateScreen').SharedPlateScreen} options={{ gestureEnabled: false }} />
+      <Stack.Screen name="LogExercise" getComponent={() => require('../screens/tracking/exercise/LogExerciseScreen').LogExerciseScreen} />
+      <Stack.Screen name="Activity" getComponent={() => require('../screens/tracking/exercise/ActivityScreen').ActivityScreen} />
+      <Stack.Screen name="HealthConnect" getComponent={() => require('../screens/tracking/healthLink/HealthConnectScreen').HealthConnectScreen} options={{ presentation: 'modal' }} />
+      <Stack.Screen name="HealthDevices" getComponent={() => require('../screens/tracking/healthLink/HealthDevicesScreen').HealthDevicesScreen} />
+      <Stack.Screen name="Suhoor" getComponent={() => require('../screens/tracking/ramadan/SuhoorScreen').SuhoorScreen} />
+      <Stack.Screen name="Iftar" getComponent={() => require('../screens/tracking/ramadan/IftarScreen').IftarScreen} />
+      <Stack.Screen name="Hydration" getComponent={() => require('../screens/tracking/hydration/HydrationScreen').HydrationScreen} />
+      <Stack.Screen name="Goals" getComponent={() => require('../screens/account/goals/GoalsScreen').GoalsScreen} />
+      <Stack.Screen name="GoalSetup" getComponent={() => require('../screens/account/goalSetup/GoalSetupScreen').GoalSetupScreen} />
+      <Stack.Screen name="GoalResult" getComponent={() => require('../screens/account/goalResult/GoalResultScreen').GoalResultScreen} />
+      <Stack.Screen name="Language" getComponent={() => require('../screens/account/language/LanguageScreen').LanguageScreen} />
+      <Stack.Screen name="Settings" getComponent={() => require('../screens/account/settings/SettingsScreen').SettingsScreen} />
     </Stack.Navigator>
   );
 }

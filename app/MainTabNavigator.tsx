@@ -1,12 +1,11 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- screens are required on first use (see below) */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { ProfileScreen } from '../screens/account/profile/ProfileScreen';
-import { DiaryScreen } from '../screens/tracking/diary/DiaryScreen';
-import { HomeScreen } from '../screens/tracking/home/HomeScreen';
-import { InsightsScreen } from '../screens/tracking/insights/InsightsScreen';
 import { AndroidTabBar } from './AndroidTabBar';
 import type { MainTabParamList } from './routes';
 
+// Screens are registered lazily, one line per route: a screen's module is loaded the first
+// time its route is drawn, so start-up evaluates only the first route's screen.
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 export function MainTabNavigator() {
@@ -16,10 +15,10 @@ export function MainTabNavigator() {
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <AndroidTabBar {...props} />}
     >
-      <Tab.Screen name="Home" component={HomeScreen} />
-      <Tab.Screen name="Diary" component={DiaryScreen} />
-      <Tab.Screen name="Insights" component={InsightsScreen} />
-      <Tab.Screen name="Profile" component={ProfileScreen} />
+      <Tab.Screen name="Home" getComponent={() => require('../screens/tracking/home/HomeScreen').HomeScreen} />
+      <Tab.Screen name="Diary" getComponent={() => require('../screens/tracking/diary/DiaryScreen').DiaryScreen} />
+      <Tab.Screen name="Insights" getComponent={() => require('../screens/tracking/insights/InsightsScreen').InsightsScreen} />
+      <Tab.Screen name="Profile" getComponent={() => require('../screens/account/profile/ProfileScreen').ProfileScreen} />
     </Tab.Navigator>
   );
 }
