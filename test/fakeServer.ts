@@ -3,11 +3,28 @@ import { API_BASE_URL } from '../services/config';
 /** One request the fake server received. */
 export interface FakeRequest {
   method: string;
+  /** The part of the address after the base, query included: "/diary?date=2025-03-10". */
   path: string;
+  /** The path without its query: "/diary". */
+  pathname: string;
+  /** The query's values by name (the last one wins for a repeated name). */
+  query: Record<string, string>;
+  /** Decoded values of the `:name` segments of the route that answered it. */
+  params: Record<string, string>;
   headers: Record<string, string>;
   /** The parsed JSON body, or the raw text when it is not JSON. */
   body: unknown;
 }
+
+/**
+ * Which paths a route answers:
+ * - a text with a query ("/diary?date=2025-03-10") is the whole path, exactly;
+ * - a text without one matches the path part, whatever the query ("/hydration");
+ *   a `:name` segment stands for any one segment ("/diary/:id", read in `request.params.id`);
+ * - a RegExp is tried on the whole path, query included;
+ * - a function decides from the request.
+ */
+export type PathPattern = string | RegExp | ((request: FakeRequest) => boolean);
 
 /** How the fake server answers a request. */
 export type FakeReply =
@@ -40,9 +57,49 @@ export interface FakeResponse {
 
 interface Route {
   method: string;
-  path: string;
+  match: (request: FakeRequest) => Record<string, string> | null;
   handler: FakeHandler;
   once: boolean;
+}
+
+function splitPath(path: string): { pathname: string; query: Record<string, string> } {
+  const mark = path.indexOf('?');
+  if (mark < 0) return { pathname: path, query: {} };
+  return {
+    pathname: path.slice(0, mark),
+    query: Object.fromEntries(new URLSearchParams(path.slice(mark + 1))),
+  };
+}
+
+function decoded(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** A matcher giving the `:name` values of a path that matches, or null. */
+function matcherFor(pattern: PathPattern): Route['match'] {
+  if (typeof pattern === 'function') return (request) => (pattern(request) ? {} : null);
+  if (pattern instanceof RegExp) {
+    return (request) => {
+      pattern.lastIndex = 0;
+      return pattern.test(request.path) ? {} : null;
+    };
+  }
+  if (pattern.includes('?')) return (request) => (request.path === pattern ? {} : null);
+  const wanted = pattern.split('/');
+  return (request) => {
+    const given = request.pathname.split('/');
+    if (given.length !== wanted.length) return null;
+    const params: Record<string, string> = {};
+    for (let i = 0; i < wanted.length; i += 1) {
+      if (wanted[i].startsWith(':') && given[i] !== '') params[wanted[i].slice(1)] = decoded(given[i]);
+      else if (wanted[i] !== given[i]) return null;
+    }
+    return params;
+  };
 }
 
 function abortError(): Error {
@@ -104,12 +161,18 @@ export function createFakeServer(baseUrl: string = API_BASE_URL) {
   const requests: FakeRequest[] = [];
   const responses: FakeResponse[] = [];
 
-  function add(method: string, path: string, handler: FakeHandler, once: boolean) {
-    routes.push({ method: method.toUpperCase(), path, handler, once });
+  function add(method: string, pattern: PathPattern, handler: FakeHandler, once: boolean) {
+    routes.push({ method: method.toUpperCase(), match: matcherFor(pattern), handler, once });
   }
 
-  function find(method: string, path: string): Route | undefined {
-    const matches = (route: Route) => route.method === method && route.path === path;
+  /** The route that answers the request; its `:name` values are written into the request. */
+  function find(request: FakeRequest): Route | undefined {
+    const matches = (route: Route) => {
+      if (route.method !== request.method) return false;
+      const params = route.match(request);
+      if (params) request.params = params;
+      return params !== null;
+    };
     // One-time answers go first, in the order they were given.
     const onceIndex = routes.findIndex((route) => route.once && matches(route));
     if (onceIndex >= 0) return routes.splice(onceIndex, 1)[0];
@@ -124,11 +187,18 @@ export function createFakeServer(baseUrl: string = API_BASE_URL) {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     const path = url.startsWith(baseUrl) ? url.slice(baseUrl.length) : url;
     const method = (init?.method ?? 'GET').toUpperCase();
-    const request: FakeRequest = { method, path, headers: headersOf(init), body: parseBody(init?.body) };
+    const request: FakeRequest = {
+      method,
+      path,
+      ...splitPath(path),
+      params: {},
+      headers: headersOf(init),
+      body: parseBody(init?.body),
+    };
     requests.push(request);
     const signal = init?.signal;
 
-    const route = find(method, path);
+    const route = find(request);
     const handler: FakeHandler = route?.handler ?? { status: 404, json: { error: `No route for ${method} ${path}` } };
     const reply = typeof handler === 'function' ? await handler(request) : handler;
 
@@ -172,21 +242,22 @@ export function createFakeServer(baseUrl: string = API_BASE_URL) {
 
   return {
     /** Answer every request to this method and path. */
-    on(method: string, path: string, handler: FakeHandler) {
+    on(method: string, path: PathPattern, handler: FakeHandler) {
       add(method, path, handler, false);
       return this;
     },
     /** Answer one request to this method and path (before any standing answer; in the order given). */
-    once(method: string, path: string, handler: FakeHandler) {
+    once(method: string, path: PathPattern, handler: FakeHandler) {
       add(method, path, handler, true);
       return this;
     },
     requests,
     responses,
     fetch: fetchMock,
-    /** Requests to one method and path. */
-    requestsTo(method: string, path: string): FakeRequest[] {
-      return requests.filter((r) => r.method === method.toUpperCase() && r.path === path);
+    /** Requests to one method and path (matched as `on` matches them). */
+    requestsTo(method: string, path: PathPattern): FakeRequest[] {
+      const match = matcherFor(path);
+      return requests.filter((r) => r.method === method.toUpperCase() && match(r) !== null);
     },
     install() {
       if (!installed) previousFetch = global.fetch;

@@ -1,4 +1,18 @@
-import type { DiaryEntry, Food } from '../data/records';
+import {
+  REMINDER_TYPES,
+  type DaySummary,
+  type DiaryEntry,
+  type ExerciseEntry,
+  type Food,
+  type HydrationDay,
+  type LocalDate,
+  type PlateItem,
+  type PlateScan,
+  type Reminder,
+  type ReminderType,
+  type WeightEntry,
+} from '../data/records';
+import { addDaysIso } from '../i18n/dates';
 import type { UserProfile } from '../services/profile';
 
 /** A signed-in user with a saved goal; override any field. */
@@ -80,4 +94,121 @@ export function fakeDiaryEntry(overrides: Partial<DiaryEntry> = {}): DiaryEntry 
     clientId: 'client-1',
     ...overrides,
   };
+}
+
+/** A walk logged by hand; override any field (a synced row sets `source`, `rawKcal`, `device`). */
+export function fakeExerciseEntry(overrides: Partial<ExerciseEntry> = {}): ExerciseEntry {
+  return {
+    id: 'exercise-1',
+    activity: 'walking',
+    minutes: 30,
+    kcal: 120,
+    source: 'MANUAL',
+    localDate: '2025-03-10',
+    ...overrides,
+  };
+}
+
+/** One weigh-in; override any field. */
+export function fakeWeightEntry(overrides: Partial<WeightEntry> = {}): WeightEntry {
+  return { id: 'weight-1', weightKg: 70.4, localDate: '2025-03-10', ...overrides };
+}
+
+/** Weigh-ins oldest first, one a week ending on `lastDate`, from the given weights. */
+export function fakeWeightEntries(weightsKg: readonly number[], lastDate: LocalDate = '2025-03-10'): WeightEntry[] {
+  return weightsKg.map((weightKg, index) => {
+    const weeksBack = weightsKg.length - 1 - index;
+    return fakeWeightEntry({ id: `weight-${index + 1}`, weightKg, localDate: addDaysIso(lastDate, -7 * weeksBack) });
+  });
+}
+
+/** A day's water; override any field. */
+export function fakeHydrationDay(overrides: Partial<HydrationDay> = {}): HydrationDay {
+  return { localDate: '2025-03-10', glasses: 3, ...overrides };
+}
+
+// Stored times that differ from the app's default times, so a test can tell them apart.
+const STORED_REMINDER_TIMES: Record<ReminderType, string> = {
+  BREAKFAST: '07:30',
+  LUNCH: '13:15',
+  DINNER: '20:00',
+  SNACK: '16:30',
+  DAILY_SUMMARY: '21:30',
+  WEEKLY_REPORT: '10:00',
+  SUHOOR: '04:00',
+  HYDRATION: '23:00',
+};
+
+/** One reminder setting; override any field. */
+export function fakeReminder(overrides: Partial<Reminder> = {}): Reminder {
+  const type = overrides.type ?? 'BREAKFAST';
+  return { type, time: STORED_REMINDER_TIMES[type], enabled: false, ...overrides };
+}
+
+/** The server's whole reminder list, every type off unless overridden. */
+export function fakeReminders(overrides: Partial<Record<ReminderType, Partial<Reminder>>> = {}): Reminder[] {
+  return REMINDER_TYPES.map((type) => fakeReminder({ type, ...overrides[type] }));
+}
+
+/** A dish the scan matched to the catalogue's biryani; override any field. */
+export function fakePlateItem(overrides: Partial<PlateItem> = {}): PlateItem {
+  return {
+    name: 'Chicken biryani',
+    detectedName: null,
+    match: 'exact',
+    foodId: 'food-1',
+    portionG: 300,
+    unit: 'g',
+    kcal: 540,
+    proteinG: 27,
+    carbsG: 66,
+    fatG: 18,
+    confidence: 0.92,
+    estimate: { kcal: 560, name: 'Biryani', portionG: 300, proteinG: 25, carbsG: 70, fatG: 19 },
+    ...overrides,
+  };
+}
+
+/** A scan of a plate with a main dish and a side estimated by the model; override any field. */
+export function fakePlateScan(overrides: Partial<PlateScan> = {}): PlateScan {
+  return {
+    scanId: 'scan-1',
+    items: [
+      fakePlateItem(),
+      fakePlateItem({
+        name: 'Raita',
+        match: 'none',
+        foodId: null,
+        portionG: 80,
+        kcal: 60,
+        proteinG: 3,
+        carbsG: 5,
+        fatG: 3,
+        confidence: 0.7,
+        estimate: { kcal: 60 },
+      }),
+    ],
+    ...overrides,
+  };
+}
+
+/** One day's totals; override any field. */
+export function fakeDaySummary(overrides: Partial<DaySummary> = {}): DaySummary {
+  return { localDate: '2025-03-10', kcal: 1650, proteinG: 95, carbsG: 190, fatG: 55, ...overrides };
+}
+
+/**
+ * Day summaries from `from`, one a day, with the given kcal (0 for a day with
+ * nothing logged); the macros follow the kcal.
+ */
+export function fakeDaySummaries(from: LocalDate, kcals: readonly number[]): DaySummary[] {
+  return kcals.map((kcal, index) =>
+    fakeDaySummary({
+      localDate: addDaysIso(from, index),
+      kcal,
+      proteinG: Math.round((kcal * 0.25) / 4),
+      carbsG: Math.round((kcal * 0.5) / 4),
+      fatG: Math.round((kcal * 0.25) / 9),
+    }),
+  );
 }
