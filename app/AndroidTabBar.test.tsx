@@ -90,7 +90,7 @@ describe('AndroidTabBar tabs', () => {
     );
     const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(
-      ['Today', 'Diary', 'Insights', 'Profile'].map((label) => translate('ar', label)),
+      (['Today', 'Diary', 'Insights', 'Profile'] as const).map((label) => translate('ar', label)),
     );
     expect(screen.getByLabelText(translate('ar', 'Add food'))).toBeTruthy();
   });

@@ -2,10 +2,11 @@
 import type { ActivityLevel, ExerciseActivity, ExerciseEntry, ExerciseKey } from '../data/records';
 import { isManualExercise } from '../data/records';
 import { roundHalfUp } from '../i18n/round';
+import type { TranslationKey } from '../i18n/keys';
 
 export interface ExerciseKind {
   key: ExerciseKey;
-  label: string;
+  label: TranslationKey;
   met: number;
 }
 
@@ -60,8 +61,8 @@ export const DEFAULT_EXERCISE_WEIGHT_KG = 70;
 
 export interface ActivityLevelOption {
   value: ActivityLevel;
-  label: string;
-  hint: string;
+  label: TranslationKey;
+  hint: TranslationKey;
 }
 
 export const ACTIVITY_LEVELS: readonly ActivityLevelOption[] = [
@@ -81,7 +82,7 @@ export const ACTIVITY_LEVELS: readonly ActivityLevelOption[] = [
 
 export const ACTIVITY_LABEL = Object.fromEntries(
   ACTIVITY_LEVELS.map(({ value, label }) => [value, label]),
-) as Readonly<Record<ActivityLevel, string>>;
+) as Readonly<Record<ActivityLevel, TranslationKey>>;
 
 export function exerciseKind(key: string): ExerciseKind | undefined {
   return EXERCISES.find((kind) => kind.key === key);
@@ -92,8 +93,8 @@ export function exerciseForWorkout(type: string): ExerciseKey | undefined {
   return Object.prototype.hasOwnProperty.call(WORKOUT_EXERCISE, type) ? WORKOUT_EXERCISE[type] : undefined;
 }
 
-/** English label of an entry's activity; the caller translates it. */
-export function exerciseLabel(activity: ExerciseActivity): string {
+/** English label of an entry's activity; the caller translates it (an activity outside the catalogue is its own text). */
+export function exerciseLabel(activity: ExerciseActivity): TranslationKey | string {
   if (activity === ACTIVE_ENERGY_ACTIVITY) return 'Active energy';
   if (!activity.startsWith(WORKOUT_PREFIX)) return exerciseKind(activity)?.label ?? activity;
   const key = exerciseForWorkout(activity.slice(WORKOUT_PREFIX.length));

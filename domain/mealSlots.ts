@@ -1,9 +1,10 @@
 // Meal slots of a day and the sums of its entries.
 import type { DiaryEntry, MealSlot } from '../data/records';
 import { roundHalfUp } from '../i18n/round';
+import type { TranslationKey } from '../i18n/keys';
 
 /** English label of each slot; also its translation key. */
-export const MEAL_LABEL: Readonly<Record<MealSlot, string>> = {
+export const MEAL_LABEL: Readonly<Record<MealSlot, TranslationKey>> = {
   BREAKFAST: 'Breakfast',
   LUNCH: 'Lunch',
   DINNER: 'Dinner',

@@ -1,5 +1,5 @@
 import type { Food } from '../data/records';
-import { translate } from '../i18n/translate';
+import { translate, type TranslationKey } from '../i18n/translate';
 import { amountLabel, countOf, fraction, kcalFor, kcalRange, pluralUnit, portionsFor, unitOf } from './portions';
 
 const food = (values: Partial<Food> = {}): Food => ({
@@ -13,7 +13,7 @@ const food = (values: Partial<Food> = {}): Food => ({
   ...values,
 });
 
-const en = (key: string) => translate('en', key);
+const en = (key: TranslationKey) => translate('en', key);
 
 describe('portionsFor', () => {
   it('puts the serving nearest the default first and never offers "Not specified"', () => {
@@ -120,7 +120,7 @@ describe('amountLabel', () => {
   });
 
   it.each(['ar', 'ur'] as const)('in %s translates the unit and never makes it plural', (lang) => {
-    const tr = (key: string) => translate(lang, key);
+    const tr = (key: TranslationKey) => translate(lang, key);
     expect(amountLabel(entry('1 plate', 2), tr, lang)).toBe(`2 ${translate(lang, 'plate')}`);
     // A unit the catalogue lacks stays as written, not made English plural.
     expect(amountLabel(entry('1 zorbloaf', 2), tr, lang)).toBe('2 zorbloaf');

@@ -2,8 +2,10 @@
 import type { DiaryEntry, Food, FoodKind, Portion } from '../data/records';
 import type { LangCode } from '../i18n/lang';
 import { roundHalfUp } from '../i18n/round';
+import type { Translate } from '../i18n/dates';
+import { isTranslationKey, type TranslationKey } from '../i18n/keys';
 
-export const KIND_LABEL: Readonly<Record<FoodKind, string>> = {
+export const KIND_LABEL: Readonly<Record<FoodKind, TranslationKey>> = {
   HOME_COOKED: 'Home-cooked',
   RESTAURANT: 'Restaurant',
   PACKAGED: 'Packaged',
@@ -119,11 +121,12 @@ type AmountFields = Pick<DiaryEntry, 'servingLabel' | 'servingG' | 'quantity'>;
  * in English; a translated unit, or an English one the catalogue lacks, stays as
  * it is in Arabic and Urdu.
  */
-export function amountLabel(entry: AmountFields, t: (key: string) => string, lang: LangCode): string {
+export function amountLabel(entry: AmountFields, t: Translate, lang: LangCode): string {
   const label = entry.servingLabel;
   if (label && !isGramLabel(label)) {
     const count = countOf(label) * entry.quantity;
-    const unit = t(unitOf(label));
+    const word = unitOf(label);
+    const unit = isTranslationKey(word) ? t(word) : word;
     return lang === 'en' ? countedUnit(count, unit) : `${fraction(count)} ${unit}`;
   }
   return `${roundHalfUp(entry.servingG * entry.quantity)} g`;

@@ -1,4 +1,4 @@
-import { translate } from '../i18n/translate';
+import { translate, type TranslationKey } from '../i18n/translate';
 import {
   cityById,
   fastTimes,
@@ -14,7 +14,7 @@ import {
   reminderTimeBefore,
 } from './ramadan';
 
-const en = (key: string, values?: Record<string, string | number>) => translate('en', key, values);
+const en = (key: TranslationKey, values?: Record<string, string | number>) => translate('en', key, values);
 const at = (h: number, m: number, day = 10) => new Date(2027, 1, day, h, m);
 
 describe('cities and fasting times', () => {

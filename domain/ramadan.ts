@@ -4,6 +4,7 @@ import { CalculationMethod, Coordinates, PrayerTimes } from 'adhan';
 import type { LocalDate } from '../data/records';
 import { addDaysIso, fromLocalDateString, todayIso } from '../i18n/dates';
 import { roundHalfUp } from '../i18n/round';
+import type { TranslationKey } from '../i18n/keys';
 
 export type PrayerMethod =
   | 'Dubai'
@@ -32,7 +33,7 @@ export interface FastTimes {
 
 export type Instant = Date | number;
 /** The caller's translator (`useT()` on a screen), so these rules stay free of app state. */
-export type Translator = (key: string, values?: Readonly<Record<string, string | number>>) => string;
+export type Translator = (key: TranslationKey, values?: Readonly<Record<string, string | number>>) => string;
 
 export const DEFAULT_CITY = 'dubai';
 export const HYDRATION_GOAL = 8;

@@ -1,6 +1,8 @@
 // Local dates (YYYY-MM-DD in the phone's time zone) and the texts made from them.
 
-export type Translate = (name: string) => string;
+import type { TranslationKey } from './keys';
+
+export type Translate = (name: TranslationKey) => string;
 
 const asIs: Translate = (name) => name;
 

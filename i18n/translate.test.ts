@@ -1,5 +1,8 @@
 import { useLangStore } from './lang';
-import { t, translate } from './translate';
+import { t, translate, type TranslationKey } from './translate';
+
+// Texts outside the catalogues, which the type check refuses: the lookup must still cope.
+const stray = (text: string) => text as TranslationKey;
 
 describe('translate', () => {
   afterEach(() => useLangStore.setState({ lang: 'en' }));
@@ -8,13 +11,13 @@ describe('translate', () => {
     expect(translate('en', 'Sunday')).toBe('Sunday');
     expect(translate('ar', 'Sunday')).toBe('الأحد');
     expect(translate('ur', 'Sunday')).toBe('اتوار');
-    expect(translate('ar', 'Not a key at all')).toBe('Not a key at all');
+    expect(translate('ar', stray('Not a key at all'))).toBe('Not a key at all');
   });
 
   it('never finds inherited names', () => {
-    expect(translate('ar', 'constructor')).toBe('constructor');
-    expect(translate('ar', '__proto__')).toBe('__proto__');
-    expect(translate('en', 'Hi {toString}', {})).toBe('Hi {toString}');
+    expect(translate('ar', stray('constructor'))).toBe('constructor');
+    expect(translate('ar', stray('__proto__'))).toBe('__proto__');
+    expect(translate('en', stray('Hi {toString}'), {})).toBe('Hi {toString}');
   });
 
   it.each([
@@ -25,14 +28,14 @@ describe('translate', () => {
     ['{a-b} {a b} {ok}', { 'a-b': 1, 'a b': 2, ok: 3 }, '{a-b} {a b} 3'],
     ['{x} and {n}', { x: '{n}', n: 5 }, '{n} and 5'],
   ])('fills %p with %p', (key, values, expected) => {
-    expect(translate('en', key, values)).toBe(expected);
+    expect(translate('en', stray(key), values)).toBe(expected);
   });
 
   it('matches apostrophes exactly', () => {
     expect(translate('ar', "Today's Meals")).toBe('وجبات اليوم');
-    expect(translate('ar', 'Today\u2019s Meals')).toBe('Today\u2019s Meals');
+    expect(translate('ar', stray('Today\u2019s Meals'))).toBe('Today\u2019s Meals');
     expect(translate('ur', 'Couldn\u2019t save goals')).not.toBe('Couldn\u2019t save goals');
-    expect(translate('ur', "Couldn't save goals")).toBe("Couldn't save goals");
+    expect(translate('ur', stray("Couldn't save goals"))).toBe("Couldn't save goals");
   });
 
   it('lets a translation reorder placeholders', () => {

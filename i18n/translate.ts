@@ -1,8 +1,11 @@
 import { useCallback } from 'react';
 
 import { ar } from './ar';
+import type { TranslationKey } from './keys';
 import { type LangCode, useLangStore } from './lang';
 import { ur } from './ur';
+
+export type { TranslationKey } from './keys';
 
 export type TranslateValues = Readonly<Record<string, string | number>>;
 
@@ -13,7 +16,7 @@ const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
 const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 /** Looks `key` up in the language's catalogue (exact match, English as fallback) and fills its placeholders. */
-export function translate(lang: LangCode, key: string, values?: TranslateValues): string {
+export function translate(lang: LangCode, key: TranslationKey, values?: TranslateValues): string {
   const catalogue = lang === 'en' ? undefined : CATALOGUES[lang];
   const text = catalogue && hasOwn(catalogue, key) ? catalogue[key] : key;
   if (!values) return text;
@@ -24,14 +27,14 @@ export function translate(lang: LangCode, key: string, values?: TranslateValues)
 }
 
 /** Translates in the language the store holds right now (for code outside components). */
-export function t(key: string, values?: TranslateValues): string {
+export function t(key: TranslationKey, values?: TranslateValues): string {
   return translate(useLangStore.getState().lang, key, values);
 }
 
-export type TranslateFn = (key: string, values?: TranslateValues) => string;
+export type TranslateFn = (key: TranslationKey, values?: TranslateValues) => string;
 
 /** A translator bound to the current language; the component redraws when the language changes. */
 export function useT(): TranslateFn {
   const lang = useLangStore((s) => s.lang);
-  return useCallback((key: string, values?: TranslateValues) => translate(lang, key, values), [lang]);
+  return useCallback((key: TranslationKey, values?: TranslateValues) => translate(lang, key, values), [lang]);
 }

@@ -10,7 +10,7 @@ import Animated, {
 
 import { fmt } from '../i18n/format';
 import { useIsRtl, useLangStore } from '../i18n/lang';
-import { useT } from '../i18n/translate';
+import { type TranslationKey, useT } from '../i18n/translate';
 import { BEAT, EASE_COUNT, timed } from '../theme/motion';
 import { useTheme } from '../theme/ThemeProvider';
 import { radius } from '../theme/tokens';
@@ -108,7 +108,8 @@ export function HeroBanner({
   const overEyebrow = overLabel.toLocaleUpperCase(lang);
   const stages = useMemo(() => {
     const out: Record<string, string> = {};
-    for (const key of [...DAY_STAGES, 'Above target']) out[key] = t(key);
+    const keys: readonly TranslationKey[] = [...DAY_STAGES, 'Above target'];
+    for (const key of keys) out[key] = t(key);
     return out as StageTexts;
   }, [t]);
   const chipTemplate = t('{stage} · {n}%', { stage: '@S', n: '@N' });

@@ -1,7 +1,7 @@
 // Input rules shared by every screen that takes typed text. Pure functions, no state.
 // Lengths count UTF-16 code units, as the platform's text inputs count maxLength.
 import { roundHalfUp } from '../i18n/round';
-import type { TranslateFn } from '../i18n/translate';
+import type { TranslateFn, TranslationKey } from '../i18n/translate';
 
 import { hasLetter } from './letters';
 
@@ -84,14 +84,14 @@ export function inRange(value: number | null | undefined, min: number, max: numb
   return value != null && Number.isFinite(value) && value >= min && value <= max;
 }
 
-export function validateEmail(text: string): string | undefined {
+export function validateEmail(text: string): TranslationKey | undefined {
   const value = trimSpace(text);
   if (value === '') return 'Enter your email';
   if (value.length > LIMITS.emailMax || !EMAIL_SHAPE.test(value)) return 'Enter a valid email address';
   return undefined;
 }
 
-export function validateFullName(text: string): string | undefined {
+export function validateFullName(text: string): TranslationKey | undefined {
   const value = trimSpace(text);
   if (value === '') return 'Enter your name';
   if (value.length > LIMITS.nameMax) return 'Name is too long';
@@ -105,14 +105,14 @@ export function validateNameInput(text: string, t: TranslateFn): string | undefi
   return message === undefined ? undefined : t(message);
 }
 
-export function validatePassword(text: string): string | undefined {
+export function validatePassword(text: string): TranslationKey | undefined {
   if (text.length < LIMITS.passwordMin) return 'Use at least 8 characters';
   if (text.length > LIMITS.passwordMax) return 'Password is too long';
   if (ONLY_SPACE.test(text)) return 'Password can’t be only spaces';
   return undefined;
 }
 
-export function validateText(text: string, max: number, required: boolean): string | undefined {
+export function validateText(text: string, max: number, required: boolean): TranslationKey | undefined {
   const value = trimSpace(text);
   if (value === '') return required ? 'Required' : undefined;
   if (value.length > max) return 'Too long';

@@ -1,13 +1,16 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { View } from 'react-native';
 
-import { useT } from '../../i18n/translate';
+import { type TranslationKey, useT } from '../../i18n/translate';
 import { useTheme } from '../../theme';
 import { ScreenContainer, TopBar, Txt } from '../../ui';
 
+/** The app's name reads the same in every language. */
+const APP_NAME = 'Quillora';
+
 interface Props {
   /** English title, translated when drawn. */
-  title: string;
+  title: TranslationKey | typeof APP_NAME;
   /** First part of the screen's test ids, e.g. "home". */
   id: string;
 }
@@ -25,7 +28,7 @@ export function StandInScreen({ title, id }: Props) {
   const params = route.params as object | undefined;
   return (
     <ScreenContainer testID={`${id}.screen`}>
-      <TopBar title={t(title)} onBack={canGoBack ? () => navigation.goBack() : undefined} />
+      <TopBar title={title === APP_NAME ? title : t(title)} onBack={canGoBack ? () => navigation.goBack() : undefined} />
       <View style={{ flex: 1, paddingStart: 20, paddingEnd: 20, paddingTop: 12 }}>
         {params ? (
           <Txt size={12} color={colors.ink3} latin testID={`${id}.params.text`}>
