@@ -125,6 +125,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The local stand-in of the server is a Node program: it reports on its console.
+    files: ['server/**'],
+    rules: { 'no-console': 'off' },
+  },
+  {
     files: ['domain/**'],
     ignores: TESTS,
     rules: restrict([

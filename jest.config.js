@@ -1,9 +1,21 @@
-module.exports = {
+const app = {
+  displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./test/setUpEachTest.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-web/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/dist/', '/dist-web/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated|react-native-worklets|react-native-google-mobile-ads|adhan|zustand|@tanstack/.*))',
   ],
 };
+
+// The local stand-in of the server is a Node program: plain Node environment and module resolution.
+const server = {
+  displayName: 'server',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/server/**/*.test.ts'],
+  // The HTTP framework's request injection reaches ES-module-only packages.
+  transformIgnorePatterns: ['node_modules/(?!(cookie|set-cookie-parser)/)'],
+};
+
+module.exports = { projects: [app, server] };

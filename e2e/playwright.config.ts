@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
-import { RESULTS_DIR, WEB_PORT } from './ports';
+import { API_PORT, RESULTS_DIR, WEB_PORT } from './ports';
 
 // The system's Chromium, never a downloaded browser.
 function chromiumPath(): string {
@@ -31,11 +31,22 @@ export default defineConfig({
       args: isRoot ? ['--no-sandbox'] : [],
     },
   },
-  webServer: {
-    command: `node e2e/staticServer.mjs dist-web ${WEB_PORT}`,
-    cwd: '..',
-    url: `http://127.0.0.1:${WEB_PORT}`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: `node e2e/staticServer.mjs dist-web ${WEB_PORT}`,
+      cwd: '..',
+      url: `http://127.0.0.1:${WEB_PORT}`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      // The stand-in of the app's server, with its test-control endpoints open (e2e/standIn.ts).
+      command: `npx tsx server/main.ts --test --port ${API_PORT}`,
+      cwd: '..',
+      url: `http://127.0.0.1:${API_PORT}/app-version`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+      stdout: 'pipe',
+    },
+  ],
 });

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Browser check: export the web build against a local fake server and drive it in headless Chromium.
+# Browser check: export the web build against the local stand-in of the server (server/) and drive it in headless Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
