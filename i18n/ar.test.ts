@@ -52,4 +52,25 @@ describe('Arabic catalogue', () => {
     expect(signed).toHaveLength(2);
     for (const key of signed) expect(ar[key]).toMatch(/\u200E\+\{n\}/);
   });
+
+  it('keeps one word for each recurring thing', () => {
+    const using = (pattern: RegExp) => catalogueKeys.filter((key) => pattern.test(ar[key]));
+    const keysWith = (pattern: RegExp) => catalogueKeys.filter((key) => pattern.test(key));
+    // "left" is متبقٍ and its forms, never the verb بقي.
+    expect(using(/(^|\s)بقي(\s|$)/)).toEqual([]);
+    // "target" is المستهدف wherever the key says target.
+    expect(keysWith(/target/i).filter((key) => !ar[key].includes('مستهدف'))).toEqual([]);
+    // Breakfast and Iftar never share a word.
+    expect(keysWith(/breakfast/i).filter((key) => /إفطار/.test(ar[key]))).toEqual([]);
+    expect(keysWith(/iftar/i).filter((key) => /فطور/.test(ar[key]))).toEqual([]);
+    // A cup is not a glass.
+    expect(ar['cup']).not.toBe(ar['glass']);
+    expect(ar['1 cup']).not.toBe(ar['1 glass']);
+  });
+
+  it('gives every meal slot its article, so it reads right after a preposition', () => {
+    for (const slot of ['Breakfast', 'Lunch', 'Dinner', 'Snack', 'Suhoor', 'Iftar']) {
+      expect([slot, /(^|\s)ال/.test(ar[slot])]).toEqual([slot, true]);
+    }
+  });
 });

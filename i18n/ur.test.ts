@@ -53,4 +53,26 @@ describe('Urdu catalogue', () => {
     expect(signed.length).toBeGreaterThan(0);
     expect(signed.filter((key) => !ur[key].includes('\u200E+{'))).toEqual([]);
   });
+
+  it('puts {meal} where neither its case nor its gender matters', () => {
+    // {meal} comes in the direct case ("دوپہر کا کھانا", the feminine "سحری"): it ends a clause
+    // or a label, follows برائے, or is the object of درج کریں.
+    const withMeal = catalogueKeys.filter((key) => key.includes('{meal}'));
+    expect(withMeal.length).toBeGreaterThan(10);
+    const misplaced = withMeal.filter((key) => /\{meal\}(?!\s*(?:$|[:·۔]|درج کریں))/.test(ur[key]));
+    expect(misplaced).toEqual([]);
+  });
+
+  it('writes تھال as a masculine noun', () => {
+    const platters = catalogueKeys.filter((key) => ur[key].includes('تھال'));
+    expect(platters.length).toBeGreaterThan(3);
+    expect(platters.filter((key) => /کی تھال/.test(ur[key]))).toEqual([]);
+  });
+
+  it('spells kcal one way in the entries of its own', () => {
+    const fixed = new Set(givenEntries.map((entry) => entry.key));
+    const withKcal = catalogueKeys.filter((key) => /\bkcal\b/.test(key) && !fixed.has(key));
+    expect(withKcal.filter((key) => !ur[key].includes('کیلوری') || ur[key].includes('کلو کیلوری'))).toEqual([]);
+    expect(withKcal.filter((key) => ur[key].includes('کیلوریز') && !/calorie/i.test(key))).toEqual([]);
+  });
 });
