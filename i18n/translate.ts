@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { ar } from './ar';
+import { isolateInRtl, keepRtl } from './bidi';
 import type { TranslationKey } from './keys';
 import { type LangCode, useLangStore } from './lang';
 import { ur } from './ur';
@@ -18,12 +19,15 @@ const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.
 /** Looks `key` up in the language's catalogue (exact match, English as fallback) and fills its placeholders. */
 export function translate(lang: LangCode, key: TranslationKey, values?: TranslateValues): string {
   const catalogue = lang === 'en' ? undefined : CATALOGUES[lang];
-  const text = catalogue && hasOwn(catalogue, key) ? catalogue[key] : key;
-  if (!values) return text;
+  // A translated line lays out right to left whatever it starts with; the English fallback does not.
+  const rtl = catalogue !== undefined && hasOwn(catalogue, key);
+  const text = rtl ? catalogue[key] : key;
+  if (!values) return rtl ? keepRtl(text) : text;
   // One left-to-right pass: text brought in by a value is never scanned again.
-  return text.replace(PLACEHOLDER, (whole, name: string) =>
-    hasOwn(values, name) ? String(values[name]) : whole,
+  const filled = text.replace(PLACEHOLDER, (whole, name: string) =>
+    hasOwn(values, name) ? (rtl ? isolateInRtl(values[name]) : String(values[name])) : whole,
   );
+  return rtl ? keepRtl(filled) : filled;
 }
 
 /** Translates in the language the store holds right now (for code outside components). */

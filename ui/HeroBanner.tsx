@@ -112,8 +112,9 @@ export function HeroBanner({
     for (const key of keys) out[key] = t(key);
     return out as StageTexts;
   }, [t]);
-  const chipTemplate = t('{stage} · {n}%', { stage: '@S', n: '@N' });
-  const sumsTemplate = t('of {goal} · {n} eaten', { goal: fmt(goal), n: '@N' });
+  // Markers without letters or signs, so the translator takes them in as they are.
+  const chipTemplate = t('{stage} · {n}%', { stage: '@*', n: '@#' });
+  const sumsTemplate = t('of {goal} · {n} eaten', { goal: fmt(goal), n: '@#' });
   const bannerChip = colors.bannerChip;
   const overChip = overChipColor(colors.heapOver);
 
@@ -129,7 +130,7 @@ export function HeroBanner({
       },
       sums: (v: number) => {
         'worklet';
-        return fillMarker(sumsTemplate, '@N', groupDigits(v));
+        return fillMarker(sumsTemplate, '@#', groupDigits(v));
       },
       chip: (v: number) => {
         'worklet';

@@ -71,7 +71,7 @@ describe('chipText', () => {
     'Over goal': 'Over goal',
     'Above target': 'Above target',
   };
-  const TEMPLATE = '@S · @N%';
+  const TEMPLATE = '@* · @#%';
 
   it.each([
     [0, 2000, false, 'Day start · 0%'],
@@ -90,7 +90,7 @@ describe('chipText', () => {
 
   it('fills the markers wherever the template puts them and keeps the stage literal', () => {
     const stages = { ...STAGES, 'Halfway there': 'half $& way' };
-    expect(chipText(1000, 2000, false, stages, '@N% — @S')).toBe('50% — half $& way');
+    expect(chipText(1000, 2000, false, stages, '@#% — @*')).toBe('50% — half $& way');
   });
 });
 

@@ -72,7 +72,7 @@ export function fillMarker(template: string, marker: string, value: string): str
 }
 
 /**
- * The stage chip for a count: `chipTemplate` holds "@S" for the stage and "@N" for
+ * The stage chip for a count: `chipTemplate` holds "@*" for the stage and "@#" for
  * the whole percentage (halves up, Western digits, no grouping).
  */
 export function chipText(
@@ -88,9 +88,9 @@ export function chipText(
   if (overIsGood && share > 1.15) stage = stages['Above target'];
   else if (overIsGood && share > 1) stage = stages['Goal met'];
   else stage = stages[dayStage(share)];
-  // Digits never hold "@S", so filling the number first keeps the stage text literal.
+  // Digits never hold "@*", so filling the number first keeps the stage text literal.
   const percent = String(roundHalfUp(share * 100));
-  return fillMarker(fillMarker(chipTemplate, '@N', percent), '@S', stage);
+  return fillMarker(fillMarker(chipTemplate, '@#', percent), '@*', stage);
 }
 
 /** Glyph widths of the serif face, in em; other characters count 0.6. */
