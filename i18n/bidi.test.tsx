@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../test/renderWithProviders';
-import catalogueKeys from '../test/fixtures/catalogueKeys.json';
 import givenEntries from '../test/fixtures/givenCatalogueEntries.json';
 import { Txt } from '../ui/Txt';
 
 import { isolateInRtl, keepRtl } from './bidi';
 import { fmtRange } from './format';
+import { CATALOGUE_KEYS, type TranslationKey } from './keys';
 import type { LangCode } from './lang';
 import { translate, useT } from './translate';
 
@@ -29,7 +29,7 @@ describe('the direction of translated lines', () => {
   it.each(RTL_LANGS)('lays every %s entry out right to left, whatever its placeholders hold', (lang) => {
     const samples = { Latin: 'Health Connect', signed: '+1.2 kg', number: 1250 };
     for (const [kind, value] of Object.entries(samples)) {
-      const leftToRight = catalogueKeys.filter((key) => {
+      const leftToRight = CATALOGUE_KEYS.filter((key) => {
         const names = key.match(/\{[A-Za-z0-9_]+\}/g)?.map((p) => p.slice(1, -1)) ?? [];
         const text = translate(lang, key, Object.fromEntries(names.map((name) => [name, value])));
         return paragraphDirection(text) === 'ltr';
@@ -38,7 +38,7 @@ describe('the direction of translated lines', () => {
     }
   });
 
-  it.each<[LangCode, string, Record<string, string | number>, string]>([
+  it.each<[LangCode, TranslationKey, Record<string, string | number>, string]>([
     ['ar', '{name} not connected', { name: 'Health Connect' }, `${RLM}${LRI}Health Connect${PDI} غير مرتبط`],
     ['ur', '{name} not connected', { name: 'Health Connect' }, `${RLM}${LRI}Health Connect${PDI} کنیکٹ نہیں`],
     ['ar', '+{n} burned', { n: 120 }, `${RLM}${LRM}+120 محروقة`],
@@ -56,14 +56,14 @@ describe('the direction of translated lines', () => {
   it('leaves English, and keys without an entry, as they are', () => {
     expect(translate('en', '{name} not connected', { name: 'Health Connect' })).toBe('Health Connect not connected');
     expect(translate('en', '{change} this month', { change: '+1.2 kg' })).toBe('+1.2 kg this month');
-    expect(translate('ar', 'Export your Quillora data')).toBe('Export your Quillora data');
+    expect(translate('ar', 'Too long')).toBe('Too long');
   });
 
   it('gives the fixed entries byte for byte, with at most a leading mark', () => {
     for (const entry of givenEntries) {
       for (const lang of RTL_LANGS) {
         const given = entry[lang as 'ar' | 'ur'];
-        const shown = translate(lang, entry.key);
+        const shown = translate(lang, entry.key as TranslationKey);
         expect([entry.no, shown]).toEqual([entry.no, paragraphDirection(given) === 'ltr' ? RLM + given : given]);
       }
     }
@@ -72,7 +72,7 @@ describe('the direction of translated lines', () => {
   it('writes every range of figures in an isolate', () => {
     const bare = /(^|[^\u2066])\d+[–-]\d+/;
     for (const lang of RTL_LANGS) {
-      const open = catalogueKeys.filter((key) => bare.test(translate(lang, key)));
+      const open = CATALOGUE_KEYS.filter((key) => bare.test(translate(lang, key)));
       expect([lang, open]).toEqual([lang, []]);
     }
   });

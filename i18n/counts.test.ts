@@ -1,3 +1,4 @@
+import type { TranslationKey } from './keys';
 import type { LangCode } from './lang';
 import { translate } from './translate';
 
@@ -5,7 +6,7 @@ const COUNTS = [0, 1, 2, 3, 10, 11, 100];
 
 // The texts filled with a count, the counts their callers use, and the placeholder holding it.
 interface CountKey {
-  key: string;
+  key: TranslationKey;
   min: number;
   max: number;
   name?: string;
