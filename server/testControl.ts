@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { GoalTargets } from '../data/records';
 import type { UserProfile } from '../services/profile';
-import { findUserByEmail, hashPassword, issueToken, newId, type StoredState } from './state';
+import { findUserByEmail, hashPassword, issueToken, newId, type StoredState, type UserData } from './state';
 
 export interface FailureRule {
   /** Any method when absent. */
@@ -55,7 +55,7 @@ const SEED_BODY: Partial<UserProfile> = {
   activityLevel: 'LIGHTLY_ACTIVE',
 };
 
-interface SessionBody {
+export interface SessionBody {
   email?: string;
   fullName?: string;
   password?: string;
@@ -63,6 +63,38 @@ interface SessionBody {
   verified?: boolean;
   goal?: GoalTargets | null;
   profile?: Partial<UserProfile>;
+}
+
+/** Finds the user of this e-mail or makes a confirmed one (with a goal unless `goal` is null). */
+export function seedUser(state: StoredState, body: SessionBody, createdAt: string): UserData {
+  const email = body.email ?? `user${state.nextId}@example.com`;
+  const found = findUserByEmail(state, email);
+  if (found) return found;
+  const id = newId(state, 'user');
+  const goal = body.goal === undefined ? SEED_GOAL : body.goal;
+  const data: UserData = {
+    account: { ...hashPassword(body.password ?? TEST_PASSWORD), verified: body.verified ?? true },
+    profile: {
+      id,
+      email,
+      fullName: body.fullName ?? 'Test User',
+      createdAt,
+      language: 'en',
+      unitsPref: 'METRIC',
+      ramadanMode: false,
+      ...(goal ? SEED_BODY : {}),
+      goal,
+    },
+    diary: [],
+    favorites: [],
+    weight: [],
+    hydration: {},
+    reminders: [],
+    exercise: [],
+    scans: [],
+  };
+  state.users[id] = data;
+  return data;
 }
 
 interface Control {
@@ -86,34 +118,7 @@ export function registerTestControl(app: FastifyInstance, { test, getState, rese
       control.post<{ Body: SessionBody | undefined }>('/session', async (request, reply) => {
         const body = request.body ?? {};
         const state = getState();
-        const email = body.email ?? `user${state.nextId}@example.com`;
-        let data = findUserByEmail(state, email);
-        if (!data) {
-          const id = newId(state, 'user');
-          const goal = body.goal === undefined ? SEED_GOAL : body.goal;
-          data = {
-            account: { ...hashPassword(body.password ?? TEST_PASSWORD), verified: body.verified ?? true },
-            profile: {
-              id,
-              email,
-              fullName: body.fullName ?? 'Test User',
-              createdAt: nowIso(),
-              language: 'en',
-              unitsPref: 'METRIC',
-              ramadanMode: false,
-              ...(goal ? SEED_BODY : {}),
-              goal,
-            },
-            diary: [],
-            favorites: [],
-            weight: [],
-            hydration: {},
-            reminders: [],
-            exercise: [],
-            scans: [],
-          };
-          state.users[id] = data;
-        }
+        const data = seedUser(state, body, nowIso());
         Object.assign(data.profile, body.profile ?? {});
         const token = issueToken(state, data.profile.id);
         save();
