@@ -11,7 +11,8 @@ import { useLangStore } from '../i18n/lang';
 import { translate } from '../i18n/translate';
 import { apiRequest, ApiError } from '../services/api';
 import { isRecord } from '../services/json';
-import { enqueueDiaryEntry, getQueue, isOnline, removeQueuedEntry } from '../services/offlineQueue';
+import { isOnline } from '../services/connectivity';
+import { enqueueDiaryEntry, getQueue, removeQueuedEntry } from '../services/offlineQueue';
 import { queryClient } from '../services/queryClient';
 import { useUiStore } from '../services/uiStore';
 import {

@@ -3,6 +3,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 
 import { apiRequest } from '../services/api';
 import { queryClient } from '../services/queryClient';
+import { createSerialChain, type SerialChain } from '../services/serialChain';
 import type { HydrationDay, LocalDate } from './records';
 
 export const hydrationKeys = {
@@ -22,7 +23,7 @@ export function useHydration(localDate: LocalDate, enabled = true) {
 // Saves of one day wait for each other, so the server ends with the last count
 // tapped, and a failure can put back the last count the server accepted.
 interface DaySaves {
-  chain: Promise<unknown>;
+  inOrder: SerialChain;
   accepted: HydrationDay | undefined;
   latest: number;
   open: number;
@@ -37,7 +38,7 @@ export async function setHydration(localDate: LocalDate, glasses: number): Promi
   if (!saves) {
     await queryClient.cancelQueries({ queryKey: key, exact: true });
     saves = savesByDay.get(localDate) ?? {
-      chain: Promise.resolve(),
+      inOrder: createSerialChain(),
       accepted: queryClient.getQueryData<HydrationDay>(key),
       latest: 0,
       open: 0,
@@ -51,8 +52,7 @@ export async function setHydration(localDate: LocalDate, glasses: number): Promi
   const value: HydrationDay = { localDate, glasses };
   queryClient.setQueryData<HydrationDay>(key, value);
 
-  const sent = day.chain.then(() => apiRequest('/hydration', { method: 'PUT', body: value }));
-  day.chain = sent.catch(() => undefined);
+  const sent = day.inOrder(() => apiRequest('/hydration', { method: 'PUT', body: value }));
   try {
     await sent;
     day.accepted = value;

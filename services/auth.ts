@@ -2,7 +2,7 @@ import * as SecureStore from './secureStore';
 import { create } from 'zustand';
 
 import { clearOfflineQueue } from './offlineQueueStore';
-import type { UserProfile } from './profile';
+import type { UserProfile } from './profileTypes';
 import { clearPersistedCache, queryClient } from './queryClient';
 
 export const AUTH_TOKEN_KEY = 'quillora.authToken';

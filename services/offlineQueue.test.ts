@@ -11,10 +11,8 @@ import {
   enqueueDiaryEntry,
   flushOfflineQueue,
   getQueue,
-  isOnline,
   OFFLINE_QUEUE_KEY,
   removeQueuedEntry,
-  subscribeToConnectivity,
   useOfflineSync,
 } from './offlineQueue';
 import { queryClient } from './queryClient';
@@ -192,39 +190,6 @@ describe('flushOfflineQueue', () => {
 
     expect(postedIds()).toEqual(['a']);
     expect(ids(await getQueue())).toEqual(['b']);
-  });
-});
-
-describe('connectivity', () => {
-  it.each([
-    [{ isConnected: true, isInternetReachable: true }, true],
-    [{ isConnected: true, isInternetReachable: null }, true],
-    [{ isConnected: true, isInternetReachable: false }, false],
-    [{ isConnected: false, isInternetReachable: null }, false],
-    [{ isConnected: null, isInternetReachable: null }, false],
-  ])('isOnline for %o is %s', async (state, online) => {
-    netInfo.fetch.mockResolvedValueOnce(state);
-    await expect(isOnline()).resolves.toBe(online);
-  });
-
-  it('calls back on each change from offline to online, never on the first report', () => {
-    const onBack = jest.fn();
-    const unsubscribe = subscribeToConnectivity(onBack);
-    const report = (isConnected: boolean) => listeners.forEach((l) => l({ isConnected, isInternetReachable: null }));
-
-    report(true);
-    expect(onBack).not.toHaveBeenCalled();
-    report(false);
-    report(false);
-    report(true);
-    report(true);
-    expect(onBack).toHaveBeenCalledTimes(1);
-    report(false);
-    report(true);
-    expect(onBack).toHaveBeenCalledTimes(2);
-
-    unsubscribe();
-    expect(listeners).toHaveLength(0);
   });
 });
 

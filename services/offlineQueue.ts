@@ -1,10 +1,10 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useEffect } from 'react';
 
 import type { DiaryEntry, NewDiaryEntry } from '../data/records';
 import { saveMealToHealth } from '../health/mealWriteBack';
 import { apiRequest, ApiError } from './api';
 import { useAuthStore } from './auth';
+import { subscribeToConnectivity } from './connectivity';
 import { readStoredQueue, runQueueChange, writeStoredQueue } from './offlineQueueStore';
 import { queryClient } from './queryClient';
 
@@ -17,26 +17,6 @@ export {
 } from './offlineQueueStore';
 
 export type PostedCallback = (answer: DiaryEntry, body: NewDiaryEntry) => void;
-
-// Connected, with reachability not reported as false (unknown counts as reachable).
-function onlineOf(state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): boolean {
-  return state.isConnected === true && state.isInternetReachable !== false;
-}
-
-export async function isOnline(): Promise<boolean> {
-  return onlineOf(await NetInfo.fetch());
-}
-
-/** Calls `onBackOnline` on each change from offline to online; returns the unsubscribe. */
-export function subscribeToConnectivity(onBackOnline: () => void): () => void {
-  // Before the first report the phone counts as online, so that report never calls back.
-  let wasOnline = true;
-  return NetInfo.addEventListener((state) => {
-    const online = onlineOf(state);
-    if (online && !wasOnline) onBackOnline();
-    wasOnline = online;
-  });
-}
 
 // A time-out or too many requests is worth another try; other 4xx answers are final.
 function isRefusal(error: unknown): boolean {

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createSerialChain } from './serialChain';
+
 export const OFFLINE_QUEUE_KEY = 'quillora.offlineDiaryQueue';
 
 /** What the queue reads of a stored body; everything else is posted as it stands. */
@@ -10,12 +12,10 @@ export interface QueuedBody {
 
 // Every change to the stored list runs on this chain, one after another, so each
 // reads the list as the one before left it.
-let chain: Promise<unknown> = Promise.resolve();
+const queueChanges = createSerialChain();
 
 export function runQueueChange<T>(change: () => Promise<T>): Promise<T> {
-  const run = chain.then(change, change);
-  chain = run.catch(() => undefined);
-  return run;
+  return queueChanges(change);
 }
 
 /** Reads the stored list; a text that is not a JSON list rejects. */

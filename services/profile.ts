@@ -1,63 +1,24 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { File, Paths } from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
 
-import type { ActivityLevel, GoalTargets, GoalType, Sex, UnitsPref } from '../data/records';
-import type { LangCode } from '../i18n/lang';
 import { apiRequest, ApiError } from './api';
 import { endSession, useAuthStore } from './auth';
 import { isRecord } from './json';
 import { queryClient } from './queryClient';
+import type { ProfileUpdate, UserProfile } from './profileTypes';
+import { shareJsonFile } from './shareFile';
 
-export type { ActivityLevel, GoalTargets, GoalType, Sex, UnitsPref } from '../data/records';
-export type { LangCode } from '../i18n/lang';
-
-export type ThemePref = 'SYSTEM' | 'LIGHT' | 'DARK';
-/** The id of a prayer city, kept in the profile's `prayerCity`. */
-export type PrayerCity = string;
-
-/** The signed-in user as GET /me and PATCH /me return it. */
-export interface UserProfile {
-  id: string;
-  email: string;
-  fullName?: string;
-  createdAt: string;
-  language?: LangCode;
-  goal?: GoalTargets | null;
-  goalType?: GoalType;
-  targetPaceKgPerWeek?: number;
-  dateOfBirth?: string;
-  sex?: Sex;
-  heightCm?: number;
-  weightKg?: number;
-  activityLevel?: ActivityLevel;
-  unitsPref?: UnitsPref;
-  ramadanMode?: boolean;
-  prayerCity?: PrayerCity | null;
-  countBurned?: boolean;
-  adConsent?: boolean;
-}
-
-/** The body of PATCH /me. */
-export type ProfileUpdate = Partial<
-  Pick<
-    UserProfile,
-    | 'fullName'
-    | 'heightCm'
-    | 'weightKg'
-    | 'activityLevel'
-    | 'goalType'
-    | 'targetPaceKgPerWeek'
-    | 'dateOfBirth'
-    | 'sex'
-    | 'unitsPref'
-    | 'language'
-    | 'ramadanMode'
-    | 'prayerCity'
-    | 'countBurned'
-    | 'adConsent'
-  >
-> & { themePref?: ThemePref };
+export type {
+  ActivityLevel,
+  GoalTargets,
+  GoalType,
+  LangCode,
+  PrayerCity,
+  ProfileUpdate,
+  Sex,
+  ThemePref,
+  UnitsPref,
+  UserProfile,
+} from './profileTypes';
 
 export const meKeys = {
   all: ['me'] as const,
@@ -115,15 +76,8 @@ export async function exportMyData(): Promise<void> {
   const data = await apiRequest('/me/export');
   // Sharing an empty file would pass a failed export off as done.
   if (data === undefined) throw new ApiError(0, UNREADABLE_EXPORT_MESSAGE);
-  const file = new File(Paths.cache, exportFileName());
-  file.create({ overwrite: true });
-  file.write(JSON.stringify(data, null, 2));
-  if (!(await Sharing.isAvailableAsync())) throw new Error(SHARING_UNAVAILABLE_MESSAGE);
-  await Sharing.shareAsync(file.uri, {
-    mimeType: 'application/json',
-    UTI: 'public.json',
-    dialogTitle: EXPORT_SHARE_TITLE,
-  });
+  const shared = await shareJsonFile(exportFileName(), JSON.stringify(data, null, 2), EXPORT_SHARE_TITLE);
+  if (!shared) throw new Error(SHARING_UNAVAILABLE_MESSAGE);
 }
 
 /** DELETE /me, then the session ends; the mutation is done once it has. */

@@ -9,6 +9,7 @@ import {
 
 import { ApiError } from './apiError';
 import { isRecord, parseJson } from './json';
+import { createSerialChain } from './serialChain';
 
 export const QUERY_RETRY_COUNT = 1;
 export const QUERY_STALE_MS = 30_000;
@@ -109,13 +110,7 @@ let serializedGeneration = 0;
 const snapshotGeneration = new WeakMap<PersistedClient, number>();
 
 // Storage operations on the cache key run one after another.
-let storageChain: Promise<unknown> = Promise.resolve();
-
-function inOrder<T>(operation: () => Promise<T>): Promise<T> {
-  const run = storageChain.then(operation, operation);
-  storageChain = run.catch(() => undefined);
-  return run;
-}
+const inOrder = createSerialChain();
 
 const orderedStorage = {
   getItem: (key: string) => inOrder(() => AsyncStorage.getItem(key)),

@@ -5,7 +5,7 @@ import { useTheme } from '../theme/ThemeProvider';
 
 import { Icon } from './Icon';
 import { Txt } from './Txt';
-import { useOnline } from './useOnline';
+import { useOnline } from '../services/connectivity';
 
 export interface OfflineBannerProps {
   /** Space above the strip. */

@@ -1,4 +1,4 @@
-// The kit's one entry. Pressable/tapHaptic, the validators and useOnline are imported from their own modules.
+// The kit's one entry. Pressable/tapHaptic and the validators are imported from their own modules; useOnline from services/connectivity.
 export { Txt, Overline, useTxtStyle, ARABIC_FAMILY } from './Txt';
 export type { TxtProps, TxtStyleProps, TxtWeight, OverlineProps } from './Txt';
 export { Icon, GoogleMark, AppleMark, ICON_NAMES } from './Icon';

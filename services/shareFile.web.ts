@@ -1,0 +1,4 @@
+// The browser has neither the app's file system nor a share sheet for a file: nothing is shared.
+export async function shareJsonFile(_fileName: string, _text: string, _dialogTitle: string): Promise<boolean> {
+  return false;
+}
