@@ -17,6 +17,7 @@ const COUNT_KEYS: readonly CountKey[] = [
   { key: '{n} items', min: 2, max: Infinity },
   { key: '{n} foods added to {meal}', min: 2, max: Infinity, values: { meal: 'الغداء' } },
   { key: 'We found {n} things', min: 2, max: Infinity },
+  { key: 'You’ve used today’s {n} free scans', min: 1, max: Infinity },
   { key: '{n} glasses', min: 1, max: 8 },
   { key: '{n} pieces', min: 2, max: Infinity },
   { key: 'of {n} glasses', min: 8, max: 8 },
@@ -40,7 +41,7 @@ const COUNT_KEYS: readonly CountKey[] = [
 // plural nouns only for the counts they agree with.
 const AFTER_ANY: Record<'ar' | 'ur', ReadonlySet<string>> = {
   ar: new Set(['', 'من', 'إلى', 'سعرة', 'د', 'س', 'ث', 'يوم', '·']),
-  ur: new Set(['', 'گلاس', 'منٹ', 'قدم', 'دن', 'کیلوری', 'گھنٹے', 'سیکنڈ', 'میں', 'سے', 'شامل', '·']),
+  ur: new Set(['', 'گلاس', 'منٹ', 'قدم', 'دن', 'کیلوری', 'گھنٹے', 'سیکنڈ', 'مفت', 'میں', 'سے', 'شامل', '·']),
 };
 const AFTER_SOME: Record<'ar' | 'ur', Readonly<Record<string, (count: number) => boolean>>> = {
   ar: { أيام: (c) => c >= 3 && c <= 10, أكواب: (c) => c >= 3 && c <= 10 },
@@ -56,7 +57,7 @@ function wordAfter(text: string, count: number): string {
   const at = text.search(new RegExp(`(^|[^0-9,])${count}(?![0-9,])`));
   expect(at).toBeGreaterThanOrEqual(0);
   const rest = text.slice(at).replace(/^[^0-9]*[0-9]+/, '');
-  return rest.trim().split(/[\s.:۔،؟]/)[0] ?? '';
+  return rest.trim().split(/[\s.:()۔،؟]/)[0] ?? '';
 }
 
 describe.each<'ar' | 'ur'>(['ar', 'ur'])('counts in %s', (lang: LangCode & ('ar' | 'ur')) => {
