@@ -46,6 +46,8 @@ describe('the direction of translated lines', () => {
     ['ar', '{change} since your last weigh-in', { change: '+1.2 kg' }, `${RLM}${LRI}+1.2 kg${PDI} منذ آخر قياس لوزنك`],
     ['ur', '{change} this month', { change: '\u22120.4' }, `اس مہینے ${LRI}\u22120.4${PDI}`],
     ['ar', 'Walks, 1–3 workouts a week', {}, `مشي، و${LRI}1–3${PDI} تمارين أسبوعيًا`],
+    ['ur', 'Walks, 1–3 workouts a week', {}, `چہل قدمی، ہفتے میں ${LRI}1–3${PDI} بار ورزش`],
+    ['ar', 'usually {range}', { range: fmtRange(250, 400) }, `عادةً ${LRI}250–400${PDI}`],
     ['ur', 'usually {range}', { range: fmtRange(250, 400) }, `عموماً ${LRI}250–400${PDI}`],
     ['ar', 'Quillora reads', {}, 'يقرأ Quillora'],
     ['ur', 'Quillora reads', {}, `${RLM}Quillora پڑھتا ہے`],
