@@ -1,16 +1,13 @@
 import { useCallback } from 'react';
 
-import { ar } from './ar';
+import { catalogueFor } from './catalogues';
 import { isolateInRtl, keepRtl } from './bidi';
 import type { TranslationKey } from './keys';
 import { type LangCode, useLangStore } from './lang';
-import { ur } from './ur';
 
 export type { TranslationKey } from './keys';
 
 export type TranslateValues = Readonly<Record<string, string | number>>;
-
-const CATALOGUES: Readonly<Record<Exclude<LangCode, 'en'>, Readonly<Record<string, string>>>> = { ar, ur };
 
 const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
 
@@ -18,7 +15,7 @@ const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.
 
 /** Looks `key` up in the language's catalogue (exact match, English as fallback) and fills its placeholders. */
 export function translate(lang: LangCode, key: TranslationKey, values?: TranslateValues): string {
-  const catalogue = lang === 'en' ? undefined : CATALOGUES[lang];
+  const catalogue = catalogueFor(lang);
   // A translated line lays out right to left whatever it starts with; the English fallback does not.
   const rtl = catalogue !== undefined && hasOwn(catalogue, key);
   const text = rtl ? catalogue[key] : key;
