@@ -115,7 +115,7 @@ const SIDE_SELECTORS = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/**', 'dist/**', 'dist-web/**', 'dist-try/**', 'e2e-results/**', 'test-results/**', '.expo/**'],
+    ignores: ['node_modules/**', 'dist/**', 'dist-web/**', 'dist-try/**', 'dist-bench/**', 'e2e-results/**', 'test-results/**', '.expo/**'],
   },
   {
     rules: {
