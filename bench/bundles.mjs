@@ -1,0 +1,48 @@
+// Prints the sizes of the web and Android bundles and the packages they hold, and fails when
+// a package is bundled from more than one install path (two copies of one library).
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { analyseBundle, bundledPackagePaths } from './bundleMap.mjs';
+
+const out = process.argv[2] ?? 'dist-bench';
+const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+
+function bundleFiles(dir, ext) {
+  return readdirSync(dir)
+    .filter((name) => name.endsWith(ext))
+    .map((name) => join(dir, name));
+}
+
+let duplicated = 0;
+function reportDuplicates(label, mapFile) {
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  for (const [name, paths] of bundledPackagePaths(map.sources)) {
+    if (paths.size < 2) continue;
+    duplicated += 1;
+    process.stdout.write(`  ${label}: ${name} bundled ${paths.size} times: ${[...paths].join(', ')}\n`);
+  }
+}
+
+const webDir = join(out, 'web/_expo/static/js/web');
+const webFiles = bundleFiles(webDir, '.js');
+const webBytes = webFiles.reduce((sum, file) => sum + statSync(file).size, 0);
+const webGzip = webFiles.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+process.stdout.write(`web bundle: ${mb(webBytes)} (${kib(webGzip)} gzipped), ${webFiles.length} file(s)\n`);
+for (const file of webFiles) {
+  const { groups } = analyseBundle(`${file}.map`, file);
+  const top = [...groups].sort((a, b) => b[1] - a[1]).slice(0, 12);
+  process.stdout.write(`  largest: ${top.map(([name, size]) => `${name} ${kib(size)}`).join(', ')}\n`);
+  reportDuplicates('web', `${file}.map`);
+}
+
+const androidDir = join(out, 'android/_expo/static/js/android');
+const androidFiles = bundleFiles(androidDir, '.hbc');
+const androidBytes = androidFiles.reduce((sum, file) => sum + statSync(file).size, 0);
+process.stdout.write(`Android bundle (Hermes bytecode): ${mb(androidBytes)}\n`);
+for (const file of androidFiles) reportDuplicates('Android', `${file}.map`);
+
+process.stdout.write(duplicated ? `${duplicated} package(s) bundled twice\n` : 'every bundled package: one copy\n');
+process.exitCode = duplicated ? 1 : 0;

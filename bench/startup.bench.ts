@@ -1,0 +1,161 @@
+import { type Browser, type Page, test } from '@playwright/test';
+
+import { standIn, TOKEN_KEY } from '../e2e/standIn';
+
+// Measures cold starts of the web build and one tab switch; prints figures and asserts nothing.
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN ?? 1));
+// A task is long from 50 ms; what lies above that counts towards the total blocking time.
+const LONG_TASK_MS = 50;
+// Tasks that start within this long after the first screen still count as start-up.
+const SETTLE_MS = 1000;
+
+interface Probe {
+  longTasks: { start: number; duration: number }[];
+  firstScreen?: number;
+  tapAt?: number;
+  shownAfterTap?: number;
+}
+
+declare global {
+  interface Window {
+    __bench: Probe;
+  }
+}
+
+/** Installed before the app's code: long tasks, the first screen's appearance, and the tap's paint. */
+function installProbe() {
+  const probe: Probe = { longTasks: [] };
+  window.__bench = probe;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const afterPaint = (done: (at: number) => void) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(null);
+    });
+  new MutationObserver(() => {
+    if (probe.firstScreen === undefined && document.querySelector('[data-testid$=".screen"]')) {
+      probe.firstScreen = -1;
+      afterPaint((at) => (probe.firstScreen = at));
+    }
+    if (probe.tapAt !== undefined && probe.shownAfterTap === undefined && document.querySelector('[data-testid="diary.screen"]')) {
+      probe.shownAfterTap = -1;
+      afterPaint((at) => (probe.shownAfterTap = at));
+    }
+  }).observe(document, { childList: true, subtree: true });
+  window.addEventListener('pointerdown', (event) => (probe.tapAt = event.timeStamp), { capture: true });
+}
+
+interface StartFigures {
+  firstPaint: number;
+  firstContentfulPaint: number;
+  firstScreen: number;
+  longTasks: number[];
+  totalBlocking: number;
+  heapMb: number;
+  tabSwitch?: number;
+  tabSwitchLongTasks?: number[];
+}
+
+async function measureStart(browser: Browser, token: string | null, switchTab: boolean): Promise<StartFigures> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(
+    ([key, value]) => {
+      window.localStorage.clear();
+      if (value) window.localStorage.setItem(key, value);
+    },
+    [TOKEN_KEY, token] as const,
+  );
+  await page.addInitScript(installProbe);
+  await page.goto('/');
+  const firstScreenId = token ? 'home.screen' : 'splash.screen';
+  await page.getByTestId(firstScreenId).waitFor();
+  await page.waitForFunction(() => (window.__bench.firstScreen ?? -1) >= 0);
+  await page.waitForTimeout(SETTLE_MS);
+
+  const start = await page.evaluate(() => {
+    const paint = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+    return {
+      firstPaint: paint('first-paint'),
+      firstContentfulPaint: paint('first-contentful-paint'),
+      firstScreen: window.__bench.firstScreen ?? NaN,
+      longTasks: window.__bench.longTasks.map((task) => ({ ...task })),
+    };
+  });
+  const startTasks = start.longTasks.filter((task) => task.start <= start.firstScreen + SETTLE_MS);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+
+  const figures: StartFigures = {
+    firstPaint: start.firstPaint,
+    firstContentfulPaint: start.firstContentfulPaint,
+    firstScreen: start.firstScreen,
+    longTasks: startTasks.map((task) => task.duration),
+    totalBlocking: startTasks.reduce((sum, task) => sum + Math.max(0, task.duration - LONG_TASK_MS), 0),
+    heapMb: heap.usedSize / 1e6,
+  };
+  if (switchTab) Object.assign(figures, await measureTabSwitch(page));
+  await context.close();
+  return figures;
+}
+
+async function measureTabSwitch(page: Page) {
+  const before = await page.evaluate(() => window.__bench.longTasks.length);
+  await page.getByTestId('tabs.diary.open').click();
+  await page.getByTestId('diary.screen').waitFor();
+  await page.waitForFunction(() => (window.__bench.shownAfterTap ?? -1) >= 0);
+  return page.evaluate((from) => {
+    const probe = window.__bench;
+    return {
+      tabSwitch: (probe.shownAfterTap ?? NaN) - (probe.tapAt ?? NaN),
+      tabSwitchLongTasks: probe.longTasks.slice(from).map((task) => task.duration),
+    };
+  }, before);
+}
+
+const ms = (value: number) => `${Math.round(value)} ms`;
+
+function spread(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median = sorted.length % 2 ? sorted[(sorted.length - 1) / 2] : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2;
+  return `min ${ms(sorted[0])}, median ${ms(median)}, max ${ms(sorted[sorted.length - 1])}`;
+}
+
+function report(label: string, runs: StartFigures[]) {
+  const lines = [
+    `${label} (${runs.length} loads${CPU_SLOWDOWN > 1 ? `, CPU slowed ${CPU_SLOWDOWN}x` : ''})`,
+    `  first paint:             ${spread(runs.map((run) => run.firstPaint))}`,
+    `  first contentful paint:  ${spread(runs.map((run) => run.firstContentfulPaint))}`,
+    `  first screen drawn:      ${spread(runs.map((run) => run.firstScreen))}`,
+    `  long tasks at start:     ${runs.map((run) => `[${run.longTasks.map(ms).join(', ')}]`).join(' ')}`,
+    `  longest task at start:   ${spread(runs.map((run) => Math.max(0, ...run.longTasks)))}`,
+    `  total blocking time:     ${spread(runs.map((run) => run.totalBlocking))}`,
+    `  JS heap after load:      ${runs.map((run) => run.heapMb.toFixed(1)).join(', ')} MB`,
+  ];
+  const switches = runs.filter((run) => run.tabSwitch !== undefined);
+  if (switches.length) {
+    lines.push(`  tab switch, tap to paint: ${spread(switches.map((run) => run.tabSwitch ?? NaN))}`);
+    lines.push(`  long tasks of the switch: ${switches.map((run) => `[${(run.tabSwitchLongTasks ?? []).map(ms).join(', ')}]`).join(' ')}`);
+  }
+  process.stdout.write(`${lines.join('\n')}\n`);
+}
+
+test('start-up, signed out and signed in', async ({ browser }) => {
+  await standIn.reset();
+  const { token } = await standIn.session();
+  // One load first to warm the server and the disk cache of the files; it is not counted.
+  await measureStart(browser, null, false);
+  const signedOut: StartFigures[] = [];
+  for (let run = 0; run < RUNS; run += 1) signedOut.push(await measureStart(browser, null, false));
+  report('signed out, to the first screen', signedOut);
+
+  const signedIn: StartFigures[] = [];
+  for (let run = 0; run < RUNS; run += 1) signedIn.push(await measureStart(browser, token, true));
+  report('signed in, to the home tab', signedIn);
+});
