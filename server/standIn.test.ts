@@ -112,6 +112,13 @@ describe('accounts', () => {
     const login = await call('POST', '/auth/login', { email: 'amina@example.com', password: 'long enough' });
     expect(login.status).toBe(200);
     expect(login.body.token).not.toBe(verified.body.token);
+
+    const requests = (await call('GET', '/__test/requests')).body as { path: string; body?: { password?: string } }[];
+    expect(requests.filter((entry) => entry.path === '/auth/login').map((entry) => entry.body?.password)).toEqual([
+      '(hidden)',
+      '(hidden)',
+      '(hidden)',
+    ]);
   });
 
   it('resets a password with the mailed code, which works once', async () => {

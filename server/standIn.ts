@@ -114,6 +114,14 @@ export function totalsFor(food: Food, servingG: number, quantity: number) {
   };
 }
 
+/** A logged body never keeps a password or a sign-in token. */
+function withoutSecrets(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
+  const copy: Record<string, unknown> = { ...(body as Record<string, unknown>) };
+  for (const key of ['password', 'idToken', 'identityToken']) if (key in copy) copy[key] = '(hidden)';
+  return copy;
+}
+
 function withoutKeys<T extends object>(record: T, keys: string[]): T {
   const copy = { ...record } as Record<string, unknown>;
   for (const key of keys) delete copy[key];
@@ -205,7 +213,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         url: request.url,
         path: request.url.split('?')[0],
         status: reply.statusCode,
-        ...(request.body !== undefined && !request.isMultipart() ? { body: request.body } : {}),
+        ...(request.body !== undefined && !request.isMultipart() ? { body: withoutSecrets(request.body) } : {}),
       });
       if (test.requests.length > REQUEST_LOG_SIZE) test.requests.shift();
     }

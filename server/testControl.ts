@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { GoalTargets } from '../data/records';
+import { goalTargets } from './schemas';
 import type { UserProfile } from '../services/profile';
 import { findUserByEmail, hashPassword, issueToken, newId, type StoredState, type UserData } from './state';
 
@@ -97,6 +98,18 @@ export function seedUser(state: StoredState, body: SessionBody, createdAt: strin
   return data;
 }
 
+const sessionSchema = {
+  type: ['object', 'null'],
+  properties: {
+    email: { type: 'string', format: 'email' },
+    fullName: { type: 'string', maxLength: 120 },
+    password: { type: 'string', minLength: 1, maxLength: 200 },
+    verified: { type: 'boolean' },
+    goal: { anyOf: [goalTargets, { type: 'null' }] },
+    profile: { type: 'object' },
+  },
+};
+
 interface Control {
   test: TestState;
   getState: () => StoredState;
@@ -115,7 +128,7 @@ export function registerTestControl(app: FastifyInstance, { test, getState, rese
 
       control.get('/state', async () => getState());
 
-      control.post<{ Body: SessionBody | undefined }>('/session', async (request, reply) => {
+      control.post<{ Body: SessionBody | undefined }>('/session', { schema: { body: sessionSchema } }, async (request, reply) => {
         const body = request.body ?? {};
         const state = getState();
         const data = seedUser(state, body, nowIso());
