@@ -49,6 +49,8 @@ export function AndroidTabBar({ state, navigation }: BottomTabBarProps) {
           accessibilityRole="tab"
           accessibilityLabel={label}
           accessibilityState={{ selected: focused }}
+          // The web build reads only the ARIA form of the selected state.
+          aria-selected={focused}
           testID={`tabs.${route.name.toLowerCase()}.open`}
           style={styles.tab}
         >

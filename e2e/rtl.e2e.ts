@@ -40,6 +40,7 @@ for (const lang of ['ar', 'ur'] as const) {
       await openIn(page, lang, token);
       await expect(page.getByTestId('home.screen')).toBeVisible();
       expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
       const home = await page.getByTestId('tabs.home.open').boundingBox();
       const diary = await page.getByTestId('tabs.diary.open').boundingBox();
       expect(home!.x).toBeGreaterThan(diary!.x);

@@ -28,6 +28,9 @@ test('a session with a goal: the main tabs', async ({ page }) => {
   await openApp(page, token);
   await expect(page.getByTestId('home.screen')).toBeVisible();
   await expect(page.getByTestId('tabs.bar')).toBeVisible();
+  await expect(page.getByTestId('tabs.home.open')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tabs.diary.open')).toHaveAttribute('aria-selected', 'false');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
   await snap(page, '2-main-tabs');
   const requests = await standIn.requests();
   expect(requests.map((r) => `${r.method} ${r.path} ${r.status}`)).toContain('GET /me 200');

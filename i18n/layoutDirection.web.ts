@@ -1,4 +1,6 @@
 // The web build keeps the direction in the page's dir attribute, remembered across reloads.
+import type { LangCode } from './lang';
+
 const KEY = 'quillora.rtl';
 
 function stored(): boolean {
@@ -13,6 +15,11 @@ if (typeof document !== 'undefined') document.documentElement.dir = stored() ? '
 
 export function isLayoutRtl(): boolean {
   return stored();
+}
+
+/** Screen readers and the browser's own text handling read the page's language from here. */
+export function setDocumentLanguage(lang: LangCode): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = lang;
 }
 
 export function setLayoutRtl(rtl: boolean): void {

@@ -23,6 +23,11 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('RulerPicker', () => {
+  it('reads from left to right in every language', () => {
+    renderWithProviders(<RulerPicker value={70} min={30} max={250} step={0.5} onChange={jest.fn()} />, { lang: 'ar' });
+    expect(screen.getByTestId('ruler')).toHaveStyle({ direction: 'ltr' });
+  });
+
   it('draws no scroller until its width is known, then jumps to its value without animation', () => {
     renderWithProviders(<RulerPicker value={70} min={30} max={250} step={0.5} onChange={jest.fn()} />);
     expect(screen.queryByTestId('ruler.scroller')).toBeNull();

@@ -4,9 +4,11 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
+  type ViewProps,
 } from 'react-native';
 
 import { useTheme, withAlpha } from '../theme';
@@ -92,7 +94,7 @@ export function RulerPicker({ value, min, max, step, onChange, testID = 'ruler' 
   const clear = withAlpha(colors.surface, 0);
 
   return (
-    <View testID={testID} style={styles.area} onLayout={onLayout}>
+    <View testID={testID} style={styles.area} onLayout={onLayout} {...LEFT_TO_RIGHT}>
       {width > 0 ? (
         <ScrollView
           ref={scroller}
@@ -130,9 +132,12 @@ export function RulerPicker({ value, min, max, step, onChange, testID = 'ruler' 
   );
 }
 
+// The ruler reads the same way in every language: ticks count up from min to the right.
+// Phones take that from the style; the web refuses the style and takes the element's dir.
+const LEFT_TO_RIGHT = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as ViewProps;
+
 const styles = StyleSheet.create({
-  // The ruler reads the same way in every language: ticks count up from min to the right.
-  area: { height: HEIGHT, direction: 'ltr' },
+  area: { height: HEIGHT, ...Platform.select({ web: {}, default: { direction: 'ltr' as const } }) },
   slot: { width: RULER_SLOT, height: 34 },
   lastSlot: { width: RULER_TICK_WIDTH },
   tick: { width: RULER_TICK_WIDTH, height: 34 },
