@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { translate } from '../i18n/translate';
@@ -8,19 +8,21 @@ import { useUiStore } from '../services/uiStore';
 import { fakeProfile } from '../test/fixtures';
 import { fakeClock } from '../test/clock';
 import { createTestQueryClient, renderWithProviders } from '../test/renderWithProviders';
+import { tabsSettled } from '../test/renderScreen';
 import { ADD_BUTTON_RISE, ADD_BUTTON_SIZE, TAB_BAR_HEIGHT } from './AndroidTabBar';
 import { MainTabNavigator } from './MainTabNavigator';
 import { navigationRef } from './navigationRef';
 
-function renderTabs(ramadanMode?: boolean) {
+async function renderTabs(ramadanMode?: boolean) {
   const queryClient = createTestQueryClient();
   if (ramadanMode !== undefined) queryClient.setQueryData(meKeys.all, fakeProfile({ ramadanMode }));
-  return renderWithProviders(
+  renderWithProviders(
     <NavigationContainer ref={navigationRef}>
       <MainTabNavigator />
     </NavigationContainer>,
     { queryClient },
   );
+  await tabsSettled();
 }
 
 function at(hour: number, minute: number) {
@@ -41,13 +43,13 @@ describe('AndroidTabBar add button', () => {
     ['Ramadan, 12:00', true, 12, 0, 'IFTAR'],
   ])('%s asks to log food for the slot of the hour and today', async (_name, ramadanMode, hour, minute, slot) => {
     at(hour, minute);
-    renderTabs(ramadanMode);
+    await renderTabs(ramadanMode);
     fireEvent.press(await screen.findByLabelText('Add food'));
     expect(useUiStore.getState().logFood).toEqual({ mealSlot: slot, localDate: '2025-06-14' });
   });
 
   it('is the whole disc, inside a bar that reserves the height it rises above the drawn edge', async () => {
-    renderTabs();
+    await renderTabs();
     const add = await screen.findByLabelText('Add food');
     expect(StyleSheet.flatten(add.props.style)).toMatchObject({ width: ADD_BUTTON_SIZE, height: ADD_BUTTON_SIZE });
     const bar = StyleSheet.flatten(screen.getByTestId('tabs.bar').props.style);
@@ -59,7 +61,7 @@ describe('AndroidTabBar add button', () => {
 
 describe('AndroidTabBar tabs', () => {
   it('shows the four tabs in order with the add button between the second and third', async () => {
-    renderTabs();
+    await renderTabs();
     const bar = await screen.findByTestId('tabs.bar');
     const labels = within(bar)
       .getAllByRole(/tab|button/)
@@ -68,7 +70,7 @@ describe('AndroidTabBar tabs', () => {
   });
 
   it('selects another tab on press, and does nothing for the selected one', async () => {
-    renderTabs();
+    await renderTabs();
     const today = await screen.findByRole('tab', { name: 'Today' });
     expect(today.props.accessibilityState).toMatchObject({ selected: true });
 
@@ -76,7 +78,7 @@ describe('AndroidTabBar tabs', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
 
     fireEvent.press(screen.getByRole('tab', { name: 'Insights' }));
-    await act(async () => undefined);
+    await tabsSettled();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Insights');
     expect(screen.getByRole('tab', { name: 'Insights' }).props.accessibilityState).toMatchObject({ selected: true });
   });
@@ -88,6 +90,7 @@ describe('AndroidTabBar tabs', () => {
       </NavigationContainer>,
       { lang: 'ar' },
     );
+    await tabsSettled();
     const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(
       (['Today', 'Diary', 'Insights', 'Profile'] as const).map((label) => translate('ar', label)),

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { GoalInputs } from '../data/records';
 import { fakeFood } from '../test/fixtures';
 import { renderWithProviders } from '../test/renderWithProviders';
+import { tabsSettled } from '../test/renderScreen';
 import { AppStackNavigator } from './AppStackNavigator';
 import { AuthStackNavigator } from './AuthStackNavigator';
 import { navigationRef } from './navigationRef';
@@ -52,6 +53,7 @@ describe('AppStackNavigator', () => {
       </NavigationContainer>,
     );
     await screen.findByTestId('home.screen');
+    await tabsSettled();
     go(name, params);
     expect(await screen.findByTestId(`${id}.screen`)).toBeTruthy();
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name, params });
@@ -67,6 +69,7 @@ describe('AppStackNavigator', () => {
       </NavigationContainer>,
     );
     await screen.findByTestId('home.screen');
+    await tabsSettled();
     go('SharedPlate', { ...DAY, scanId: 'scan-1', items: [], photoUri: 'file:///plate.jpg' });
     await screen.findByTestId('sharedPlate.screen');
     expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false, headerShown: false });
@@ -83,8 +86,10 @@ describe('AppStackNavigator', () => {
       </NavigationContainer>,
     );
     await screen.findByTestId('home.screen');
+    await tabsSettled();
     go('Tabs', { screen: 'Diary', params: { localDate: '2025-03-01' } });
     expect(await screen.findByTestId('diary.screen')).toBeTruthy();
+    await tabsSettled();
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Diary', params: { localDate: '2025-03-01' } });
   });
 });

@@ -6,20 +6,22 @@ import { useUiStore } from '../services/uiStore';
 import { fakeProfile } from '../test/fixtures';
 import { fakeClock } from '../test/clock';
 import { createTestQueryClient, renderWithProviders } from '../test/renderWithProviders';
+import { tabsSettled } from '../test/renderScreen';
 import { AppStackNavigator } from './AppStackNavigator';
 import { LogFoodSheet } from './LogFoodSheet';
 import { navigationRef } from './navigationRef';
 
-function renderMainTree(ramadanMode = false) {
+async function renderMainTree(ramadanMode = false) {
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(meKeys.all, fakeProfile({ ramadanMode }));
-  return renderWithProviders(
+  renderWithProviders(
     <NavigationContainer ref={navigationRef}>
       <AppStackNavigator />
       <LogFoodSheet />
     </NavigationContainer>,
     { queryClient },
   );
+  await tabsSettled();
 }
 
 afterEach(() => {
@@ -29,7 +31,7 @@ afterEach(() => {
 
 describe('LogFoodSheet', () => {
   it('opens food search with the slot and date of the request, and clears it', async () => {
-    renderMainTree();
+    await renderMainTree();
     await screen.findByTestId('home.screen');
     await act(async () => useUiStore.getState().openLogFood({ mealSlot: 'DINNER', localDate: '2025-03-01' }));
     await screen.findByTestId('foodSearch.screen');
@@ -45,7 +47,7 @@ describe('LogFoodSheet', () => {
     [true, 12, 'IFTAR'],
   ])('fills an empty request (Ramadan %p, %p h) with the slot for now and today', async (ramadanMode, hour, slot) => {
     fakeClock(new Date(2025, 2, 10, hour, 30));
-    renderMainTree(ramadanMode);
+    await renderMainTree(ramadanMode);
     await screen.findByTestId('home.screen');
     await act(async () => useUiStore.getState().openLogFood());
     await screen.findByTestId('foodSearch.screen');

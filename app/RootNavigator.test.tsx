@@ -8,7 +8,9 @@ import { meKeys, type UserProfile } from '../services/profile';
 import { queryClient } from '../services/queryClient';
 import { createFakeServer, type FakeServer } from '../test/fakeServer';
 import { fakeProfile } from '../test/fixtures';
+import { queryNotificationsDone } from '../test/queryNotifications';
 import { renderWithProviders } from '../test/renderWithProviders';
+import { tabsSettled } from '../test/renderScreen';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 
@@ -57,11 +59,15 @@ describe('RootNavigator', () => {
 
     await act(async () => answer(fakeProfile()));
     expect(await screen.findByTestId('home.screen')).toBeTruthy();
+    await tabsSettled();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
     expect(startAds).toHaveBeenCalledTimes(1);
 
     // A fresh copy of the same profile keeps the tree and does not start ads again.
-    await act(async () => queryClient.setQueryData(meKeys.all, fakeProfile({ fullName: 'Amina K.' })));
+    await act(async () => {
+      queryClient.setQueryData(meKeys.all, fakeProfile({ fullName: 'Amina K.' }));
+      await queryNotificationsDone();
+    });
     expect(screen.getByTestId('home.screen')).toBeTruthy();
     expect(startAds).toHaveBeenCalledTimes(1);
   });
@@ -75,6 +81,7 @@ describe('RootNavigator', () => {
     const navigate = jest.spyOn(navigationRef, 'navigate');
     await act(async () => queryClient.setQueryData(meKeys.all, fakeProfile()));
     expect(await screen.findByTestId('home.screen')).toBeTruthy();
+    await tabsSettled();
     expect(navigate).not.toHaveBeenCalled();
     expect(startAds).toHaveBeenCalledTimes(1);
     navigate.mockRestore();
@@ -110,12 +117,14 @@ describe('RootNavigator', () => {
       await queryClient.refetchQueries({ queryKey: meKeys.all });
     });
     expect(await screen.findByTestId('home.screen')).toBeTruthy();
+    await tabsSettled();
   });
 
   it('after a log-out, a sign-in shows the spinner until the new profile loads, even with the same token', async () => {
     server.on('GET', '/me', { json: fakeProfile() });
     await startWith('tok-1');
     expect(await screen.findByTestId('home.screen')).toBeTruthy();
+    await tabsSettled();
 
     await act(async () => endSession());
     expect(await screen.findByTestId('splash.screen')).toBeTruthy();
@@ -130,5 +139,6 @@ describe('RootNavigator', () => {
     await waitFor(() => expect(server.requestsTo('GET', '/me')).toHaveLength(2));
     await act(async () => answer(fakeProfile()));
     expect(await screen.findByTestId('home.screen')).toBeTruthy();
+    await tabsSettled();
   });
 });

@@ -69,6 +69,7 @@ describe('useUpdateProfile', () => {
     const { result } = renderHook(() => useUpdateProfile(), { wrapper: SharedQueryWrapper });
 
     await act(() => result.current.mutateAsync({ weightKg: 68, themePref: 'DARK' }));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
 
     expect(server.requests[0].body).toEqual({ weightKg: 68, themePref: 'DARK' });
     expect(queryClient.getQueryData(meKeys.all)).toMatchObject({ weightKg: 68 });

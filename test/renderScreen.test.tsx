@@ -44,7 +44,7 @@ function DayList({ route }: { route: { params: { localDate: string } } }) {
 
 describe('renderScreen', () => {
   it('shows a screen the writes an operation makes through the shared query client', async () => {
-    renderScreen(DayList, { route: 'Diary', params: { localDate: DAY } });
+    await renderScreen(DayList, { route: 'Diary', params: { localDate: DAY } });
     expect(await screen.findByText('0 entries')).toBeTruthy();
 
     await addDiaryEntry({
@@ -71,7 +71,7 @@ describe('renderScreen', () => {
   });
 
   it('lands on a probe of the route a component navigates to, with its parameters', async () => {
-    const { navigation } = renderScreen(DayList, { route: 'Diary', params: { localDate: DAY }, below: 'Home' });
+    const { navigation } = await renderScreen(DayList, { route: 'Diary', params: { localDate: DAY }, below: 'Home' });
     await screen.findByText('0 entries');
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
 
@@ -82,7 +82,7 @@ describe('renderScreen', () => {
 
   it('opens a route of the app in Arabic above the tabs, and goes back to them', async () => {
     const params = { mealSlot: 'DINNER', localDate: DAY };
-    const { navigation } = renderScreen('FoodSearch', { params, lang: 'ar' });
+    const { navigation } = await renderScreen('FoodSearch', { params, lang: 'ar' });
 
     expect(await screen.findByText('أضف طعامًا')).toBeTruthy();
     expect(navigation.route()).toEqual({ name: 'FoodSearch', params });
@@ -96,7 +96,7 @@ describe('renderScreen', () => {
     ['VerifyEmail', { email: 'amina@example.com' }, 'auth', 'verifyEmail', ['Splash', 'VerifyEmail']],
     ['GoalSetup', undefined, 'setup', 'goalSetup', ['GoalSetup']],
   ] as const)('opens %s in its tree', async (name, params, tree, id, stack) => {
-    const { navigation } = renderScreen(name, { params, tree });
+    const { navigation } = await renderScreen(name, { params, tree });
     expect(await screen.findByTestId(`${id}.screen`)).toBeTruthy();
     expect(navigation.route()).toEqual({ name, params });
     expect(navigation.stack()).toEqual(stack);

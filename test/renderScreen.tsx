@@ -137,6 +137,14 @@ function defaultTree(name: RouteName): ScreenTree {
   return name in APP_ROUTES || name in TAB_ROUTES ? 'app' : 'auth';
 }
 
+// The tab view redraws once more 32 ms after its first frame.
+const TAB_SETTLE_MS = 60;
+
+/** Waits, inside act, for the tab view's own redraw after it is mounted or switched. */
+export async function tabsSettled(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, TAB_SETTLE_MS)));
+}
+
 function shownRoute(): ShownRoute {
   const route = navigationRef.getCurrentRoute();
   if (!route) throw new Error('No route is shown: the navigation is not ready');
@@ -154,14 +162,16 @@ function shownRoute(): ShownRoute {
  *
  *   const server = setUpServerTests();
  *   server.on('GET', '/hydration', (req) => ({ json: fakeHydrationDay({ localDate: req.query.date }) }));
- *   const { navigation } = renderScreen('Hydration', { lang: 'ar' });
+ *   const { navigation } = await renderScreen('Hydration', { lang: 'ar' });
  *   fireEvent.press(await screen.findByTestId('hydration.glass.add'));
  *   expect(server.requestsTo('PUT', '/hydration')[0].body).toMatchObject({ glasses: 4 });
  *
- * A component is mounted the same way: `renderScreen(HomeScreen, { route: 'Home' })`; after a
- * press, `navigation.route()` gives `{ name, params }` of where it went.
+ * A component is mounted the same way: `await renderScreen(HomeScreen, { route: 'Home' })`; after a
+ * press, `navigation.route()` gives `{ name, params }` of where it went. A route of the app's tree
+ * resolves once the tab view has settled; after a press that switches tabs, `await tabsSettled()`.
+ * Any console.error fails the test unless it calls `allowConsoleError(text)` (test/consoleErrors).
  */
-export function renderScreen(target: RouteName | ComponentType<never>, options: RenderScreenOptions = {}) {
+export async function renderScreen(target: RouteName | ComponentType<never>, options: RenderScreenOptions = {}) {
   const { params, lang = 'en', tree, route: routeName = 'Screen', below, ...renderOptions } = options;
   act(() => {
     useLangStore.setState({ lang });
@@ -191,6 +201,8 @@ export function renderScreen(target: RouteName | ComponentType<never>, options: 
     </GestureHandlerRootView>,
     renderOptions,
   );
+
+  if (typeof target === 'string' && (tree ?? defaultTree(target)) === 'app') await tabsSettled();
 
   const navigation: HarnessNavigation = {
     route: shownRoute,
