@@ -20,7 +20,7 @@ export type PrayerMethod =
 export interface PrayerCity {
   id: string;
   /** English name; also its translation key. */
-  name: string;
+  name: TranslationKey;
   lat: number;
   lng: number;
   method: PrayerMethod;
