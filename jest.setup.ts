@@ -106,3 +106,83 @@ jest.mock('react-native-google-mobile-ads', () => {
     },
   };
 });
+
+// Local notifications: an in-memory schedule, channels and permission state. Tests set
+// `__state.permission` and read `__state.scheduled`; `__reset()` starts afresh.
+jest.mock('expo-notifications', () => {
+  const fresh = () => ({
+    permission: { granted: true, canAskAgain: true } as { granted: boolean; canAskAgain: boolean },
+    /** What the system prompt answers. */
+    grantOnRequest: true,
+    scheduled: [] as { content: { title: string; body: string }; trigger: Record<string, unknown> }[],
+    channels: new Map<string, Record<string, unknown>>(),
+    handler: null as unknown,
+  });
+  const state = fresh();
+  const permissionAnswer = () => ({
+    ...state.permission,
+    status: state.permission.granted ? 'granted' : state.permission.canAskAgain ? 'undetermined' : 'denied',
+    expires: 'never',
+  });
+  return {
+    __state: state,
+    __reset: () => {
+      Object.assign(state, fresh());
+    },
+    AndroidImportance: { DEFAULT: 5, HIGH: 6, LOW: 4 },
+    SchedulableTriggerInputTypes: { DAILY: 'daily', WEEKLY: 'weekly', DATE: 'date', TIME_INTERVAL: 'timeInterval' },
+    setNotificationHandler: jest.fn((handler: unknown) => {
+      state.handler = handler;
+    }),
+    getPermissionsAsync: jest.fn(async () => permissionAnswer()),
+    requestPermissionsAsync: jest.fn(async () => {
+      if (!state.permission.granted && state.permission.canAskAgain) {
+        state.permission = { granted: state.grantOnRequest, canAskAgain: false };
+      }
+      return permissionAnswer();
+    }),
+    cancelAllScheduledNotificationsAsync: jest.fn(async () => {
+      state.scheduled = [];
+    }),
+    setNotificationChannelAsync: jest.fn(async (id: string, channel: Record<string, unknown>) => {
+      state.channels.set(id, channel);
+      return { id, ...channel };
+    }),
+    scheduleNotificationAsync: jest.fn(
+      async (request: { content: { title: string; body: string }; trigger: Record<string, unknown> }) => {
+        state.scheduled.push({ content: request.content, trigger: request.trigger });
+        return `n${state.scheduled.length}`;
+      },
+    ),
+  };
+});
+
+// Image picker: the user cancels unless a test hands back a picture.
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true, status: 'granted' })),
+}));
+
+// Google sign-in: no account on the phone and no earlier sign-in; tests set the answers.
+jest.mock('@react-native-google-signin/google-signin', () => {
+  const statusCodes = {
+    SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
+    IN_PROGRESS: 'IN_PROGRESS',
+    PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
+    SIGN_IN_REQUIRED: 'SIGN_IN_REQUIRED',
+  };
+  return {
+    statusCodes,
+    isErrorWithCode: (error: unknown) => typeof error === 'object' && error !== null && 'code' in error,
+    GoogleSignin: {
+      configure: jest.fn(),
+      hasPlayServices: jest.fn(async () => true),
+      signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
+      signInSilently: jest.fn(async () => ({ type: 'noSavedCredentialFound', data: null })),
+      getCurrentUser: jest.fn(() => null),
+      hasPreviousSignIn: jest.fn(() => false),
+      signOut: jest.fn(async () => null),
+    },
+  };
+});

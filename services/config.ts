@@ -51,3 +51,8 @@ export const AD_UNIT_BANNER_ID =
 export const AD_UNIT_REWARDED_ID =
   process.env.EXPO_PUBLIC_AD_UNIT_REWARDED_ID ||
   (onIos ? 'ca-app-pub-3940256099942544/1712485313' : 'ca-app-pub-3940256099942544/5224354917');
+
+// Google sign-in: the OAuth client ids of the web (server) and iOS apps. Without a web
+// client id the Google button reports that the service is not available.
+export const GOOGLE_WEB_CLIENT_ID = process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || '';
+export const GOOGLE_IOS_CLIENT_ID = process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID || '';
