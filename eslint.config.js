@@ -161,9 +161,23 @@ module.exports = defineConfig([
     rules: restrict([['**/data/*', '**/screens/**', '**/services/api', '**/app/*', '**/health/*', '**/notifications/*']]),
   },
   {
-    files: ['data/**', 'health/**', 'notifications/**'],
+    files: ['data/**', 'health/**'],
     ignores: TESTS,
     rules: restrict([['**/ui/*', '**/ui', '**/screens/**', '**/app/*']]),
+  },
+  {
+    // The permission request queues the kit's "Notifications are off" dialog; nothing else of the kit.
+    files: ['notifications/**'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '../ui', message: 'Crosses a module boundary.' }],
+          patterns: boundary([['**/ui/*', '!**/ui/Dialog', '**/screens/**', '**/app/*']]),
+        },
+      ],
+    },
   },
   {
     files: ['theme/**', 'i18n/**', 'services/**'],

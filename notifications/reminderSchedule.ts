@@ -1,9 +1,10 @@
 // Turns the server's reminder settings into local notifications on the phone.
 import type { Reminder, ReminderType } from '../data/records';
 import { reminderKeys } from '../data/reminders';
-import { t } from '../i18n/translate';
+import { t, type TranslationKey } from '../i18n/translate';
 import { meKeys, type UserProfile } from '../services/profile';
 import { queryClient } from '../services/queryClient';
+import { createSerialChain, type SerialChain } from '../services/serialChain';
 import { dialog, type DialogButton } from '../ui/Dialog';
 import {
   CAN_OPEN_APP_SETTINGS,
@@ -19,7 +20,7 @@ import {
 import { hydrationTimes, parseTime, suhoorTime } from './reminderTimes';
 
 /** English source texts of each type's notification, translated when scheduled. */
-export const REMINDER_TEXTS: Readonly<Record<ReminderType, { title: string; body: string }>> = {
+export const REMINDER_TEXTS: Readonly<Record<ReminderType, { title: TranslationKey; body: TranslationKey }>> = {
   BREAKFAST: { title: 'Breakfast time', body: "Log breakfast to start today's count. It takes about ten seconds." },
   LUNCH: { title: 'Lunch check-in', body: 'What did you have for lunch? Log it while you remember.' },
   DINNER: { title: 'Dinner check-in', body: "Log dinner to keep today's total accurate." },
@@ -41,16 +42,9 @@ export function weeklyAt(weekday: number, hour: number, minute: number): Reminde
   return { kind: 'weekly', weekday, hour, minute, channelId: REMINDER_CHANNEL_ID };
 }
 
-// Every pass runs on this chain, one after another: a cancel-all of one pass falling
+// Every pass runs on this one chain, one after another: a cancel-all of one pass falling
 // between the schedule calls of another would leave notifications of both.
-let chain: Promise<unknown> = Promise.resolve();
-
-/** Runs the step once every step started before it has settled; resolves or rejects with it. */
-export function runInTurn<T>(step: () => Promise<T>): Promise<T> {
-  const run = chain.then(step, step);
-  chain = run.catch(() => undefined);
-  return run;
-}
+export const runInTurn: SerialChain = createSerialChain();
 
 const textsOf = (type: string) =>
   Object.prototype.hasOwnProperty.call(REMINDER_TEXTS, type) ? REMINDER_TEXTS[type as ReminderType] : undefined;
