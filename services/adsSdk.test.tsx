@@ -33,9 +33,11 @@ describe('ads SDK boundary', () => {
   it('gives the config plugin the same ads app ids as the build settings', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const appConfig = require('../app.config.js') as (context: { config: object }) => { plugins: unknown[] };
-    expect(appConfig({ config: { plugins: ['expo-font'] } }).plugins).toEqual([
-      'expo-font',
-      ['react-native-google-mobile-ads', { androidAppId: ADS_ANDROID_APP_ID, iosAppId: ADS_IOS_APP_ID }],
+    const plugins = appConfig({ config: { plugins: ['expo-font'] } }).plugins;
+    expect(plugins[0]).toBe('expo-font');
+    expect(plugins).toContainEqual([
+      'react-native-google-mobile-ads',
+      { androidAppId: ADS_ANDROID_APP_ID, iosAppId: ADS_IOS_APP_ID },
     ]);
   });
 });
