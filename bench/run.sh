@@ -5,6 +5,9 @@
 #   BENCH_RUNS          loads per case (default 7)
 #   BENCH_CPU_SLOWDOWN  Chromium CPU throttling rate (default 1, none)
 #   BENCH_SKIP_BUILD=1  measure the builds already in BENCH_OUT
+#   BENCH_COMPARE_WEB   another exported web build (built against the same API port), loaded in
+#                       turn with this one so both see the same machine load
+#   BENCH_SIGNED_OUT_ONLY=1  only the signed-out start (for a compared app without sign-in)
 set -euo pipefail
 cd "$(dirname "$0")/.."
 

@@ -5,6 +5,10 @@ import { standIn, TOKEN_KEY } from '../e2e/standIn';
 // Measures cold starts of the web build and one tab switch; prints figures and asserts nothing.
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN ?? 1));
+// Build 0 is this one; build 1, when given, is loaded in turn with it (bench/serve.mjs).
+// Signed out only: for a compared build that has no sign-in (a bare app showing one view).
+const SIGNED_OUT_ONLY = process.env.BENCH_SIGNED_OUT_ONLY === '1';
+const BUILDS = process.env.BENCH_COMPARE_WEB ? ['this build', `compared: ${process.env.BENCH_COMPARE_WEB}`] : ['this build'];
 // A task is long from 50 ms; what lies above that counts towards the total blocking time.
 const LONG_TASK_MS = 50;
 // Tasks that start within this long after the first screen still count as start-up.
@@ -60,8 +64,9 @@ interface StartFigures {
   tabSwitchLongTasks?: number[];
 }
 
-async function measureStart(browser: Browser, token: string | null, switchTab: boolean): Promise<StartFigures> {
+async function measureStart(browser: Browser, build: number, token: string | null, switchTab: boolean): Promise<StartFigures> {
   const context = await browser.newContext();
+  await context.addCookies([{ name: 'bench-build', value: String(build), domain: '127.0.0.1', path: '/' }]);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -149,13 +154,18 @@ function report(label: string, runs: StartFigures[]) {
 test('start-up, signed out and signed in', async ({ browser }) => {
   await standIn.reset();
   const { token } = await standIn.session();
-  // One load first to warm the server and the disk cache of the files; it is not counted.
-  await measureStart(browser, null, false);
-  const signedOut: StartFigures[] = [];
-  for (let run = 0; run < RUNS; run += 1) signedOut.push(await measureStart(browser, null, false));
-  report('signed out, to the first screen', signedOut);
-
-  const signedIn: StartFigures[] = [];
-  for (let run = 0; run < RUNS; run += 1) signedIn.push(await measureStart(browser, token, true));
-  report('signed in, to the home tab', signedIn);
+  // One load of each build first to warm the server and the disk cache; it is not counted.
+  for (let build = 0; build < BUILDS.length; build += 1) await measureStart(browser, build, null, false);
+  const signedOut: StartFigures[][] = BUILDS.map(() => []);
+  const signedIn: StartFigures[][] = BUILDS.map(() => []);
+  for (let run = 0; run < RUNS; run += 1) {
+    for (let build = 0; build < BUILDS.length; build += 1) signedOut[build].push(await measureStart(browser, build, null, false));
+  }
+  for (let run = 0; run < (SIGNED_OUT_ONLY ? 0 : RUNS); run += 1) {
+    for (let build = 0; build < BUILDS.length; build += 1) signedIn[build].push(await measureStart(browser, build, token, true));
+  }
+  BUILDS.forEach((name, build) => {
+    report(`${name}: signed out, to the first screen`, signedOut[build]);
+    if (!SIGNED_OUT_ONLY) report(`${name}: signed in, to the home tab`, signedIn[build]);
+  });
 });
