@@ -137,8 +137,9 @@ function defaultTree(name: RouteName): ScreenTree {
   return name in APP_ROUTES || name in TAB_ROUTES ? 'app' : 'auth';
 }
 
-// The tab view redraws once more 32 ms after its first frame.
-const TAB_SETTLE_MS = 60;
+// The tab view redraws once more 32 ms after its first animation ends, which itself comes
+// some frames after the mount; the wait leaves room for a busy machine.
+const TAB_SETTLE_MS = 120;
 
 /** Waits, inside act, for the tab view's own redraw after it is mounted or switched. */
 export async function tabsSettled(): Promise<void> {
