@@ -91,6 +91,17 @@ describe('renderScreen', () => {
     expect(navigation.route().name).toBe('Home');
   });
 
+  it('mounts the app tree under fake timers too', async () => {
+    jest.useFakeTimers();
+    try {
+      const { navigation } = await renderScreen('Home', { lang: 'ar' });
+      expect(screen.getByTestId('home.screen')).toBeTruthy();
+      expect(navigation.stack()).toEqual(['Tabs']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['Diary', { localDate: DAY }, 'app', 'diary', ['Tabs']],
     ['VerifyEmail', { email: 'amina@example.com' }, 'auth', 'verifyEmail', ['Splash', 'VerifyEmail']],

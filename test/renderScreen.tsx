@@ -143,6 +143,13 @@ const TAB_SETTLE_MS = 120;
 
 /** Waits, inside act, for the tab view's own redraw after it is mounted or switched. */
 export async function tabsSettled(): Promise<void> {
+  // Under jest's fake timers the wait is run on the fake clock.
+  if ('clock' in setTimeout) {
+    await act(async () => {
+      jest.advanceTimersByTime(TAB_SETTLE_MS);
+    });
+    return;
+  }
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, TAB_SETTLE_MS)));
 }
 

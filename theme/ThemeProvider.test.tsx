@@ -83,7 +83,6 @@ describe('ThemeProvider', () => {
   });
 
   it('useTheme outside a provider is an error', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(() => useTheme())).toThrow('useTheme must be used within a ThemeProvider');
   });
 });
