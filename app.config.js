@@ -34,5 +34,10 @@ module.exports = ({ config }) => ({
       },
     ],
     ...googleSignInPlugins,
+    // Health Connect: the permissions rationale the request needs to show (an activity alias on
+    // Android 14 and later); its permissions are declared in app.json.
+    'react-native-health-connect',
+    // Health Connect's client needs Android 8.0 (API 26) at least.
+    ['expo-build-properties', { android: { minSdkVersion: 26 } }],
   ],
 });

@@ -78,6 +78,10 @@ jest.mock('./services/fileUpload', () => ({
   ),
 }));
 
+// Health Connect: an in-memory store, available and granting all it is asked; tests fill it
+// and reset it through healthConnectFake() of test/healthConnectFake.
+jest.mock('react-native-health-connect', () => require('./test/healthConnectFake').createHealthConnectFake());
+
 // Gesture handler: the library's own fakes of its native module.
 require('react-native-gesture-handler/jestSetup');
 
