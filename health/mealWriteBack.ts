@@ -1,19 +1,40 @@
+// Logged meals written back to the phone's health store after the server accepted them.
 import type { DiaryEntry } from '../data/records';
+import { isLocalEntry } from '../data/records';
+import { asMeal } from './healthRecords';
+import { healthStore } from './healthStore';
+import { useHealthStore } from './healthLink';
 
-/**
- * Stand-in until the health-store link is built: writing a logged meal to the
- * phone's health store does nothing yet. Callers start it and never wait for it.
- */
-export function saveMealToHealth(_entry: DiaryEntry): void {
-  // Nothing to write to yet.
+/** Only server entries, and only while the link is on with meals shared (read at the moment of the call). */
+function mayWriteBack(entry: DiaryEntry): boolean {
+  const { connected, access } = useHealthStore.getState();
+  // The offline flush hands over the server's answer as it came.
+  if (!connected || !access.meals || typeof entry?.id !== 'string') return false;
+  return !isLocalEntry(entry);
 }
 
-/** Stand-in until the health-store link is built: removing a deleted meal does nothing yet. */
-export function removeMealFromHealth(_entry: DiaryEntry): void {
-  // Nothing to remove from yet.
+// The store work runs on in the background; its failures leave the diary as it is.
+function inBackground(work: () => Promise<void>): void {
+  work().catch(() => undefined);
 }
 
-/** Stand-in until the health-store link is built: replacing a changed meal does nothing yet. */
-export function replaceMealInHealth(_entry: DiaryEntry): void {
-  // Nothing to replace yet.
+/** Writes the entry as a nutrition record. */
+export function saveMealToHealth(entry: DiaryEntry): void {
+  if (!mayWriteBack(entry)) return;
+  inBackground(() => healthStore.writeMeal(asMeal(entry)));
+}
+
+/** Deletes the entry's nutrition record. */
+export function removeMealFromHealth(entry: DiaryEntry): void {
+  if (!mayWriteBack(entry)) return;
+  inBackground(() => healthStore.deleteMeal(entry.id));
+}
+
+/** Deletes the entry's record and then, however that ended, writes it again with its current values. */
+export function replaceMealInHealth(entry: DiaryEntry): void {
+  if (!mayWriteBack(entry)) return;
+  inBackground(async () => {
+    await healthStore.deleteMeal(entry.id).catch(() => undefined);
+    await healthStore.writeMeal(asMeal(entry));
+  });
 }
