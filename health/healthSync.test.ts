@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { ApiError } from '../services/api';
 import { meKeys } from '../services/profile';
 import { queryClient } from '../services/queryClient';
-import { translate } from '../i18n/translate';
+import { translate, type TranslateFn } from '../i18n/translate';
 import { fakeClock } from '../test/clock';
 import { deferred } from '../test/deferred';
 import { fakeProfile } from '../test/fixtures';
@@ -26,7 +26,7 @@ const server = setUpServerTests();
 const hc = healthConnectFake();
 const NOW = new Date('2026-12-17T09:00:00.000Z');
 const MIN = 60_000;
-const en = (key: string, values?: Record<string, string | number>) => translate('en', key, values);
+const en: TranslateFn = (key, values) => translate('en', key, values);
 const puts = () => server.requestsTo('PUT', '/exercise/sync');
 
 beforeEach(() => {
