@@ -31,6 +31,17 @@ import {
   type HealthWorkout,
 } from './healthRecords';
 
+export { HEALTH_APP_NAMES, HEALTH_MEAL_TYPE, appName, asMeal, snakeActivity } from './healthRecords';
+export type {
+  HealthAccess,
+  HealthDay,
+  HealthMeal,
+  HealthSource,
+  HealthStatus,
+  HealthStoreAdapter,
+  HealthWorkout,
+} from './healthRecords';
+
 /** The library calls the adapter uses; tests hand in a fake. */
 export type HealthConnectClient = Pick<
   typeof HealthConnect,

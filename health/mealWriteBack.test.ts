@@ -1,11 +1,17 @@
 import type { NutritionRecord } from 'react-native-health-connect';
 
-import type { DiaryEntry } from '../data/records';
-import { fakeDiaryEntry } from '../test/fixtures';
+import NetInfo from '@react-native-community/netinfo';
+
+import { addDiaryEntry, deleteDiaryEntry } from '../data/diary';
+import type { DiaryEntry, NewDiaryEntry } from '../data/records';
+import { flushOfflineQueue } from '../services/offlineQueue';
+import { fakeDiaryEntry, fakeFood } from '../test/fixtures';
 import { healthConnectFake } from '../test/healthConnectFake';
+import { setUpServerTests } from '../test/setUpServerTests';
 import { DEFAULT_ACCESS, useHealthStore } from './healthLink';
 import { removeMealFromHealth, replaceMealInHealth, saveMealToHealth } from './mealWriteBack';
 
+const server = setUpServerTests();
 const hc = healthConnectFake();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -82,5 +88,41 @@ describe('write-back of server entries', () => {
     await settle();
     expect(hc.insertRecords).toHaveBeenCalledTimes(3);
     expect(hc.insertRecords.mock.invocationCallOrder[2]).toBeGreaterThan(hc.deleteRecordsByUuids.mock.invocationCallOrder[1]);
+  });
+});
+
+describe('write-back from the diary and the offline flush', () => {
+  const netInfo = NetInfo as unknown as { fetch: jest.Mock };
+  const body: NewDiaryEntry = { clientId: 'c1', foodId: 'food-1', mealSlot: 'IFTAR', servingG: 250, quantity: 1, logMethod: 'SEARCH', localDate: '2025-03-10' };
+
+  beforeEach(() => {
+    server.on('POST', '/diary', (request) => ({
+      status: 201,
+      json: fakeDiaryEntry({ id: `srv-${(request.body as NewDiaryEntry).clientId}`, clientId: (request.body as NewDiaryEntry).clientId, mealSlot: 'IFTAR' }),
+    }));
+    server.on('GET', '/diary?date=2025-03-10', { json: [] });
+    server.on('DELETE', '/diary/srv-c1', { status: 204 });
+  });
+
+  afterEach(() => netInfo.fetch.mockResolvedValue({ isConnected: true, isInternetReachable: true }));
+
+  it('writes what the server accepted, online or from the queue, and removes it once deleted there', async () => {
+    netInfo.fetch.mockResolvedValue({ isConnected: false, isInternetReachable: false });
+    await addDiaryEntry({ ...body, foodSnapshot: fakeFood() });
+    await settle();
+    expect(hc.insertRecords).not.toHaveBeenCalled();
+
+    netInfo.fetch.mockResolvedValue({ isConnected: true, isInternetReachable: true });
+    await flushOfflineQueue();
+    await settle();
+    expect(hc.__state.nutrition.map((r: NutritionRecord) => [r.metadata?.clientRecordId, r.mealType])).toEqual([['srv-c1', 3]]);
+
+    await deleteDiaryEntry('2025-03-10', fakeDiaryEntry({ id: 'srv-c1', clientId: 'c1' }));
+    await settle();
+    expect(hc.__state.nutrition).toEqual([]);
+
+    await addDiaryEntry({ ...body, clientId: 'c2' });
+    await settle();
+    expect(hc.__state.nutrition.map((r: NutritionRecord) => r.metadata?.clientRecordId)).toEqual(['srv-c2']);
   });
 });
