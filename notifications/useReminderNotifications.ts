@@ -6,7 +6,7 @@ import type { Reminder } from '../data/records';
 import { useReminders } from '../data/reminders';
 import { useLangStore } from '../i18n/lang';
 import { useAuthStore } from '../services/auth';
-import { useMe } from '../services/profile';
+import { useMe, type UserProfile } from '../services/profile';
 import { cancelAllScheduled, setForegroundPresentation } from './notificationsPlatform';
 import { runInTurn, schedulePass } from './reminderSchedule';
 import { reminderSignature } from './reminderTimes';
@@ -25,6 +25,8 @@ function setPresentationOnce(): void {
     // Reminders still fire; they only do not show while the app is open.
   }
 }
+
+const selectRamadan = ({ ramadanMode, prayerCity }: UserProfile) => ({ ramadanMode, prayerCity });
 
 const readStored = () => AsyncStorage.getItem(REMINDER_SIGNATURE_KEY).catch(() => null);
 
@@ -57,10 +59,11 @@ export function useReminderNotifications(): void {
   const isHydrated = useAuthStore((s) => s.isHydrated);
   const token = useAuthStore((s) => s.token);
   const reminders = useReminders().data;
-  const profile = useMe().data;
-  const ramadanMode = profile?.ramadanMode;
-  const prayerCity = profile?.prayerCity;
-  const profileLoaded = profile !== undefined;
+  // Only the Ramadan settings: other profile changes do not redraw the shell.
+  const ramadan = useMe(selectRamadan).data;
+  const ramadanMode = ramadan?.ramadanMode;
+  const prayerCity = ramadan?.prayerCity;
+  const profileLoaded = ramadan !== undefined;
   const lang = useLangStore((s) => s.lang);
   const lastSignature = useRef<string | null>(null);
 
