@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import * as Font from 'expo-font';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import appJson from '../app.json';
 import { type LangCode, useLangStore } from '../i18n/lang';
@@ -50,7 +50,7 @@ describe('useFontFaces on the web', () => {
     expect(result.current).toBe(false);
     await act(async () => loads[loads.length - 1].resolve());
     expect(result.current).toBe(true);
-    expect(loads.map((load) => load.name).sort()).toEqual([...FONT_FACE_NAMES].sort());
+    await waitFor(() => expect(loads.map((load) => load.name).sort()).toEqual([...FONT_FACE_NAMES].sort()));
   });
 });
 

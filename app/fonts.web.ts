@@ -28,9 +28,18 @@ function loadFaces(names: readonly FontFaceName[]): Promise<unknown> {
   return Promise.allSettled(names.map((name) => Font.loadAsync({ [name]: FONT_FACES[name] })));
 }
 
+// The faces no text of the current language needs wait until the browser is idle after the first
+// draw (at most this long), so they take nothing from it.
+const REST_FACES_WAIT_MS = 2000;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: REST_FACES_WAIT_MS });
+  else setTimeout(run, 0);
+}
+
 /**
  * True once the faces of the restored language's script have loaded or failed; the page draws
- * nothing before that. The other faces load after, while the app is already drawn.
+ * nothing before that. The other faces load once it is drawn.
  */
 export function useFontFaces(): boolean {
   const hydrated = useLangStore((s) => s.hydrated);
@@ -42,7 +51,7 @@ export function useFontFaces(): boolean {
     void loadFaces(first).then(() => {
       if (!alive) return;
       setDone(true);
-      void loadFaces(FONT_FACE_NAMES.filter((name) => !first.includes(name)));
+      whenIdle(() => void loadFaces(FONT_FACE_NAMES.filter((name) => !first.includes(name))));
     });
     return () => {
       alive = false;
