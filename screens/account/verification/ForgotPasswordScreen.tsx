@@ -1,6 +1,69 @@
-import { StandInScreen } from '../../shared/StandInScreen';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMutation } from '@tanstack/react-query';
+import { useState } from 'react';
 
-// Stand-in until the screen itself is built.
+import type { AuthStackParamList } from '../../../app/routes';
+import { useT } from '../../../i18n/translate';
+import { Button, TextButton, TextField } from '../../../ui';
+import { LIMITS, trimSpace, validateEmail } from '../../../ui/validation';
+import { requestPasswordReset } from '../accountRequests';
+import { AuthLayout, backOr, shownError } from '../../shared/AuthLayout';
+
+type Navigation = NativeStackNavigationProp<AuthStackParamList, 'ForgotPassword'>;
+
 export function ForgotPasswordScreen() {
-  return <StandInScreen title="Forgot password?" id="forgotPassword" />;
+  const t = useT();
+  const navigation = useNavigation<Navigation>();
+  const params = useRoute<RouteProp<AuthStackParamList, 'ForgotPassword'>>().params;
+  const [email, setEmail] = useState(params?.email ?? '');
+  const [touched, setTouched] = useState(false);
+  const request = useMutation({ mutationFn: requestPasswordReset, retry: false });
+
+  const emailError = validateEmail(email);
+  const shown = shownError(touched, email, emailError);
+
+  const onSend = () => {
+    const address = trimSpace(email);
+    request.mutate(address, { onSuccess: () => navigation.navigate('ResetPassword', { email: address }) });
+  };
+
+  const back = () => backOr(navigation, 'Login');
+
+  return (
+    <AuthLayout
+      id="forgotPassword"
+      title={t('Reset your password')}
+      subtitle={t('Enter the email you signed up with and we’ll send you a 6-digit code.')}
+      onBack={back}
+      failure={request.error?.message}
+      fields={
+        <TextField
+          label={t('Email')}
+          accessibilityLabel={t('Email')}
+          value={email}
+          onChangeText={setEmail}
+          onBlur={() => setTouched(true)}
+          error={shown ? t(shown) : undefined}
+          maxLength={LIMITS.emailMax}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          testID="forgotPassword.email"
+        />
+      }
+      actions={
+        <Button
+          label={t('Send code')}
+          onPress={onSend}
+          disabled={!!emailError}
+          loading={request.isPending}
+          testID="forgotPassword.send"
+        />
+      }
+      footer={<TextButton label={t('Back to login')} onPress={back} testID="forgotPassword.backToLogin" />}
+    />
+  );
 }
