@@ -27,7 +27,7 @@ describe('VerifyEmailScreen', () => {
   it('sends a pasted code of Arabic-Indic digits once, as ASCII digits, without a tap, and signs in', async () => {
     const answer = deferred<{ json: unknown }>();
     server.on('POST', '/auth/verify-email', () => answer.promise);
-    open();
+    await open();
     typeCode('١٢٣-٤٥٦');
     expect(screen.getByText(`We sent a 6-digit code to ${EMAIL}. It expires in 15 minutes.`)).toBeTruthy();
     // The same code again while the first is on its way sends nothing.
@@ -40,7 +40,7 @@ describe('VerifyEmailScreen', () => {
 
   it('shows the refusal, keeps the code, and sends again once the code is complete again', async () => {
     server.on('POST', '/auth/verify-email', { status: 400, json: { error: 'That code is not right' } });
-    open();
+    await open();
     typeCode('111111');
     expect(await screen.findByText('That code is not right')).toBeTruthy();
     expect(screen.getAllByText('1', { exact: true })).toHaveLength(6);
@@ -51,9 +51,9 @@ describe('VerifyEmailScreen', () => {
     expect(useAuthStore.getState().token).toBeNull();
   });
 
-  it('"Verify" waits for six digits', () => {
+  it('"Verify" waits for six digits', async () => {
     server.on('POST', '/auth/verify-email', { json: session });
-    open();
+    await open();
     typeCode('12345');
     fireEvent.press(screen.getByTestId('verifyEmail.submit'));
     expect(sentCodes()).toHaveLength(0);
@@ -62,14 +62,14 @@ describe('VerifyEmailScreen', () => {
   it.each([
     ['goes back to the screen below', 'SignUp' as const, ['SignUp']],
     ['with nothing below, replaces itself with sign-up', undefined, ['SignUp']],
-  ])('"Wrong email? Go back" %s', (_case, below, stack) => {
-    const { navigation } = open('en', below);
+  ])('"Wrong email? Go back" %s', async (_case, below, stack) => {
+    const { navigation } = await open('en', below);
     fireEvent.press(screen.getByTestId('verifyEmail.wrongEmail'));
     expect(navigation.stack()).toEqual(stack);
   });
 
-  it('lays out its texts in Arabic', () => {
-    open('ar');
+  it('lays out its texts in Arabic', async () => {
+    await open('ar');
     expect(screen.getByText(translate('ar', 'Check your email'))).toBeTruthy();
     expect(screen.getByText(translate('ar', 'We sent a 6-digit code to {email}. It expires in 15 minutes.', { email: EMAIL }))).toBeTruthy();
     expect(screen.getByText(translate('ar', 'Resend code in {n}s', { n: 60 }))).toBeTruthy();
@@ -91,7 +91,7 @@ describe('resend countdown', () => {
 
   it('counts down one second at a time to "Resend code"; a sent code restarts it at 60', async () => {
     server.on('POST', '/auth/resend-verification', { json: { ok: true } });
-    open();
+    await open();
     expect(screen.getByText('Resend code in 60s')).toBeTruthy();
     advance(1000);
     expect(screen.getByText('Resend code in 59s')).toBeTruthy();
@@ -108,7 +108,7 @@ describe('resend countdown', () => {
   it('a failed resend shows its message and leaves "Resend code" there', async () => {
     server.once('POST', '/auth/resend-verification', { status: 429, json: { error: 'Too many codes' } });
     server.on('POST', '/auth/resend-verification', { json: {} });
-    open();
+    await open();
     advance(60_000);
     fireEvent.press(screen.getByTestId('verifyEmail.resend'));
     expect(await screen.findByText('Too many codes')).toBeTruthy();
@@ -118,7 +118,7 @@ describe('resend countdown', () => {
     expect(screen.queryByText('Too many codes')).toBeNull();
   });
 
-  it('leaves no timer running once the screen has gone', () => {
+  it('leaves no timer running once the screen has gone', async () => {
     const { result, unmount } = renderHook(() => useResendCountdown(async () => undefined));
     advance(3000);
     expect(result.current.seconds).toBe(57);

@@ -22,7 +22,7 @@ describe('ForgotPasswordScreen', () => {
 
   it('opened with an address starts with it, sends the trimmed address and opens the code screen for it', async () => {
     server.on('POST', '/auth/forgot-password', { json: { ok: true } });
-    const { navigation } = open({ email: EMAIL });
+    const { navigation } = await open({ email: EMAIL });
     expect(screen.getByDisplayValue(EMAIL)).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('forgotPassword.email'), `  ${EMAIL} `);
     fireEvent.press(send());
@@ -30,8 +30,8 @@ describe('ForgotPasswordScreen', () => {
     expect(server.requestsTo('POST', '/auth/forgot-password').map((r) => r.body)).toEqual([{ email: EMAIL }]);
   });
 
-  it('opened without one starts empty and disabled; an error shows only once touched and not empty', () => {
-    open();
+  it('opened without one starts empty and disabled; an error shows only once touched and not empty', async () => {
+    await open();
     const field = screen.getByTestId('forgotPassword.email');
     expect(field.props.value).toBe('');
     expect(send()).toBeDisabled();
@@ -45,14 +45,14 @@ describe('ForgotPasswordScreen', () => {
 
   it('shows a refusal as the server wrote it, in Arabic too', async () => {
     server.on('POST', '/auth/forgot-password', { status: 429, json: { error: 'Slow down' } });
-    open({ email: EMAIL }, 'ar');
+    await open({ email: EMAIL }, 'ar');
     expect(screen.getByText(translate('ar', 'Reset your password'))).toBeTruthy();
     fireEvent.press(send());
     expect(await screen.findByText('Slow down')).toBeTruthy();
   });
 
-  it('"Back to login" with nothing below opens the log-in', () => {
-    const { navigation } = open();
+  it('"Back to login" with nothing below opens the log-in', async () => {
+    const { navigation } = await open();
     fireEvent.press(screen.getByTestId('forgotPassword.backToLogin'));
     expect(navigation.stack()).toEqual(['Login']);
   });
@@ -67,8 +67,8 @@ describe('ResetPasswordScreen', () => {
     fireEvent.changeText(screen.getByTestId('resetPassword.password'), password);
   };
 
-  it('a complete code never sends by itself, nor with an invalid password', () => {
-    open();
+  it('a complete code never sends by itself, nor with an invalid password', async () => {
+    await open();
     fill('654321', 'short');
     expect(submit()).toBeDisabled();
     fireEvent.press(submit());
@@ -77,7 +77,7 @@ describe('ResetPasswordScreen', () => {
 
   it('sends the route’s address, the code and the password as typed, and signs in', async () => {
     server.on('POST', '/auth/reset-password', { json: { token: 'tok-reset', user: fakeProfile({ email: EMAIL }) } });
-    open();
+    await open();
     fill('٦٥٤٣٢١', ' new password ');
     fireEvent.press(submit());
     await waitFor(() => expect(useAuthStore.getState().token).toBe('tok-reset'));
@@ -88,7 +88,7 @@ describe('ResetPasswordScreen', () => {
 
   it('shows a refusal in Arabic as the server wrote it', async () => {
     server.on('POST', '/auth/reset-password', { status: 400, json: { error: 'Code expired' } });
-    open('ar');
+    await open('ar');
     expect(screen.getByText(translate('ar', 'If {email} has an account, we sent it a 6-digit code. It expires in 15 minutes.', { email: EMAIL }))).toBeTruthy();
     fill('654321', 'password1');
     fireEvent.press(submit());
@@ -96,8 +96,8 @@ describe('ResetPasswordScreen', () => {
     expect(useAuthStore.getState().token).toBeNull();
   });
 
-  it('"Wrong email? Go back" with nothing below opens the reset request for the same address', () => {
-    const { navigation } = open();
+  it('"Wrong email? Go back" with nothing below opens the reset request for the same address', async () => {
+    const { navigation } = await open();
     fireEvent.press(screen.getByTestId('resetPassword.wrongEmail'));
     expect(navigation.stack()).toEqual(['ForgotPassword']);
     expect(navigation.route().params).toEqual({ email: EMAIL });
