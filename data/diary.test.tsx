@@ -179,8 +179,6 @@ describe('adding when the post cannot reach the server', () => {
     ['408', () => server.on('POST', '/diary', { status: 408 })],
     ['429', () => server.on('POST', '/diary', { status: 429 })],
     ['503', () => server.on('POST', '/diary', { status: 503, json: { error: 'Down' } })],
-    ['a 2xx that is not JSON', () => server.on('POST', '/diary', { status: 201, text: 'created' })],
-    ['a 2xx without an id', () => server.on('POST', '/diary', { status: 201, json: { ok: true } })],
   ];
 
   it.each(cases)('%s: queues the body without the snapshot and shows a local entry', async (_name, arrange) => {
@@ -200,6 +198,23 @@ describe('adding when the post cannot reach the server', () => {
       }),
     ]);
     expect(toast()?.message).toBe('Added to Lunch');
+  });
+
+  it.each([
+    ['not JSON', { status: 201, text: '<html>created</html>' }],
+    ['empty', { status: 200, text: '' }],
+    ['a record without an id', { status: 201, json: { ok: true } }],
+  ] as [string, FakeReply][])('a 2xx whose body is %s is not queued: the day read back gives the entry', async (_case, reply) => {
+    let saved: DiaryEntry | undefined;
+    server.on('POST', '/diary', (request) => {
+      saved = accepted(request.body as NewDiaryEntry, { id: 'srv-1' });
+      return reply;
+    });
+    server.on('GET', DAY_PATH, () => ({ status: 200, json: saved ? [saved] : [] }));
+    const [entry] = await logFoods(DAY, [item('food-3')]);
+    expect(await getQueue()).toEqual([]);
+    expect(entry.id).toBe('srv-1');
+    expect(cachedDay()?.map((cached) => cached.id)).toEqual(['srv-1']);
   });
 
   it('gives an estimate its own values in the local entry', async () => {

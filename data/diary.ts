@@ -9,8 +9,7 @@ import { removeMealFromHealth, replaceMealInHealth, saveMealToHealth } from '../
 import { roundHalfUp } from '../i18n/round';
 import { useLangStore } from '../i18n/lang';
 import { translate } from '../i18n/translate';
-import { apiRequest, ApiError } from '../services/api';
-import { isRecord } from '../services/json';
+import { apiRequest, ApiError, pathSegment } from '../services/api';
 import { isOnline } from '../services/connectivity';
 import { enqueueDiaryEntry, getQueue, removeQueuedEntry } from '../services/offlineQueue';
 import { queryClient } from '../services/queryClient';
@@ -18,10 +17,11 @@ import { useUiStore } from '../services/uiStore';
 import {
   isLocalEntry,
   LOCAL_ID_PREFIX,
-  readDiaryEntry,
+  readDaySummaries,
+  readDiaryEntries,
+  readDiaryEntryAnswer,
   type DaySummary,
   type DiaryEntry,
-  type DiaryEntryWire,
   type Food,
   type LocalDate,
   type LogMethod,
@@ -44,9 +44,14 @@ export function generateClientId(): string {
   return randomUUID();
 }
 
-/** A server answer that can stand as a diary entry: a record with an id. */
-function isEntryAnswer(value: unknown): value is DiaryEntryWire {
-  return isRecord(value) && typeof value.id === 'string' && value.id !== '' && typeof value.localDate === 'string';
+/** The cached list of a day, read defensively: only entries. */
+function cachedDay(localDate: LocalDate): DiaryEntry[] | undefined {
+  const cached = queryClient.getQueryData<unknown>(diaryKeys.day(localDate));
+  return cached === undefined ? undefined : readDiaryEntries(cached);
+}
+
+async function fetchServerDay(localDate: LocalDate): Promise<DiaryEntry[]> {
+  return readDiaryEntries(await apiRequest<unknown>(`/diary?date=${encodeURIComponent(localDate)}`));
 }
 
 // ---------------------------------------------------------------------------
@@ -57,11 +62,9 @@ function isEntryAnswer(value: unknown): value is DiaryEntryWire {
  * wait in the offline queue stay, so the day's totals never drop before the sync.
  */
 export async function fetchDiaryDay(localDate: LocalDate): Promise<DiaryEntry[]> {
-  const answer = await apiRequest<unknown>(`/diary?date=${encodeURIComponent(localDate)}`);
-  const entries = (Array.isArray(answer) ? answer : []).filter(isEntryAnswer).map(readDiaryEntry);
+  const entries = await fetchServerDay(localDate);
 
-  const cachedLocal = () =>
-    (queryClient.getQueryData<DiaryEntry[]>(diaryKeys.day(localDate)) ?? []).filter(isLocalEntry);
+  const cachedLocal = () => (cachedDay(localDate) ?? []).filter(isLocalEntry);
   if (cachedLocal().length === 0) return entries;
 
   let queued: Set<string> | null;
@@ -112,10 +115,10 @@ export function useDiaryDays(localDates: readonly LocalDate[]): { days: DiaryDay
 }
 
 export async function fetchDiarySummary(from: LocalDate, to: LocalDate): Promise<DaySummary[]> {
-  const answer = await apiRequest<DaySummary[] | undefined>(
+  const answer = await apiRequest<unknown>(
     `/diary/summary?from=${encodeURIComponent(from)}&to=${encodeURIComponent(to)}`,
   );
-  return Array.isArray(answer) ? answer : [];
+  return readDaySummaries(answer);
 }
 
 export function useDiarySummary(from: LocalDate, to: LocalDate) {
@@ -163,22 +166,31 @@ function isRetryable(error: unknown): boolean {
   return error.status === 0 || error.status === 408 || error.status === 429 || error.status >= 500;
 }
 
-class UnreadableAnswer extends Error {}
+/** What became of a body: queued, accepted with a readable answer, or accepted without one. */
+type PostOutcome = 'queued' | 'accepted' | DiaryEntry;
 
-async function postOrQueue(body: NewDiaryEntry): Promise<'queued' | DiaryEntry> {
+async function postOrQueue(body: NewDiaryEntry): Promise<PostOutcome> {
   if (!(await isOnline())) {
     await enqueueDiaryEntry(body);
     return 'queued';
   }
+  let answer: unknown;
   try {
-    const answer = await apiRequest<unknown>('/diary', { method: 'POST', body });
-    if (!isEntryAnswer(answer)) throw new UnreadableAnswer();
-    return readDiaryEntry(answer);
+    answer = await apiRequest<unknown>('/diary', { method: 'POST', body });
   } catch (error) {
     // A refusal (a 401 ends the session) is final: the add fails with the server's message.
-    if (!(error instanceof UnreadableAnswer) && !isRetryable(error)) throw error;
+    if (!isRetryable(error)) throw error;
     await enqueueDiaryEntry(body);
     return 'queued';
+  }
+  // A 2xx means the server has the entry, even when its answer cannot be read:
+  // queueing it would post it twice. The day read back gives the entry.
+  const entry = readDiaryEntryAnswer(answer);
+  if (entry) return entry;
+  try {
+    return (await fetchServerDay(body.localDate)).find((saved) => saved.clientId === body.clientId) ?? 'accepted';
+  } catch {
+    return 'accepted';
   }
 }
 
@@ -194,14 +206,15 @@ export async function addDiaryEntry(variables: AddDiaryEntryVariables): Promise<
   ) as unknown as NewDiaryEntry;
 
   const outcome = await postOrQueue(body);
-  const entry = outcome === 'queued' ? localEntryFor(variables) : outcome;
+  // Accepted without an entry to show: the local form stands until the day is read again.
+  const entry = typeof outcome === 'string' ? localEntryFor(variables) : outcome;
 
   const key = diaryKeys.day(variables.localDate);
-  queryClient.setQueryData<DiaryEntry[]>(key, (old) => [
-    ...(old ?? []).filter((cached) => cached.clientId !== entry.clientId),
+  queryClient.setQueryData<DiaryEntry[]>(key, () => [
+    ...(cachedDay(variables.localDate) ?? []).filter((cached) => cached.clientId !== entry.clientId),
     entry,
   ]);
-  if (!isLocalEntry(entry)) void queryClient.invalidateQueries({ queryKey: key });
+  if (outcome !== 'queued') void queryClient.invalidateQueries({ queryKey: key });
   try {
     saveMealToHealth(entry);
   } catch {
@@ -220,14 +233,17 @@ export function useAddDiaryEntry() {
 /** Removes an entry from the day at once; put back when the server or the queue fails. */
 export async function deleteDiaryEntry(localDate: LocalDate, entry: DiaryEntry): Promise<void> {
   const key = diaryKeys.day(localDate);
+  const local = isLocalEntry(entry);
+  // Refused before anything changes: such an id would name another path.
+  const path = local ? '' : `/diary/${pathSegment(entry.id)}`;
   await queryClient.cancelQueries({ queryKey: key, exact: true });
-  const kept = queryClient.getQueryData<DiaryEntry[]>(key);
+  const kept = cachedDay(localDate);
   if (kept) queryClient.setQueryData<DiaryEntry[]>(key, kept.filter((cached) => cached.id !== entry.id));
   try {
-    if (isLocalEntry(entry)) {
+    if (local) {
       await removeQueuedEntry(entry.clientId);
     } else {
-      await apiRequest(`/diary/${encodeURIComponent(entry.id)}`, { method: 'DELETE' });
+      await apiRequest(path, { method: 'DELETE' });
       try {
         removeMealFromHealth(entry);
       } catch {
@@ -272,20 +288,18 @@ export async function updateDiaryQuantity(
   { entry, quantity }: UpdateQuantityVariables,
 ): Promise<DiaryEntry> {
   if (!Number.isFinite(quantity) || quantity <= 0) throw new Error(QUANTITY_REFUSED_MESSAGE);
+  const path = `/diary/${pathSegment(entry.id)}`;
   const key = diaryKeys.day(localDate);
   await queryClient.cancelQueries({ queryKey: key, exact: true });
-  const kept = queryClient.getQueryData<DiaryEntry[]>(key);
+  const kept = cachedDay(localDate);
   // The cached entry is the current one; the caller's copy may be from an older draw.
   const current = kept?.find((cached) => cached.id === entry.id) ?? entry;
   const changed = rescaleEntry(current, quantity);
   if (kept) queryClient.setQueryData<DiaryEntry[]>(key, kept.map((cached) => (cached.id === entry.id ? changed : cached)));
   try {
-    const answer = await apiRequest<unknown>(`/diary/${encodeURIComponent(entry.id)}`, {
-      method: 'PATCH',
-      body: { quantity },
-    });
-    if (!isEntryAnswer(answer)) return changed;
-    const saved = readDiaryEntry(answer);
+    const answer = await apiRequest<unknown>(path, { method: 'PATCH', body: { quantity } });
+    const saved = readDiaryEntryAnswer(answer);
+    if (!saved) return changed;
     try {
       replaceMealInHealth(saved);
     } catch {

@@ -357,12 +357,124 @@ export function readDiaryEntry(raw: DiaryEntryWire): DiaryEntry {
   };
 }
 
-export function readExerciseEntries(list: Maybe<readonly ExerciseEntry[]>): ExerciseEntry[] {
-  return (list ?? []).map(normalizeLocalDate);
+// Readers of server answers (and of restored copies of them): nothing from
+// outside is trusted to have a shape. Lists keep only the elements their record
+// can use; a malformed element is left out, never passed on.
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function readWeightEntries(list: Maybe<readonly WeightEntry[]>): WeightEntry[] {
-  return (list ?? []).map(normalizeLocalDate);
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isNonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const numberOrNull = (value: unknown): number | null => (isNumber(value) ? value : null);
+
+function listOf<T>(value: unknown, read: (element: unknown) => T | null): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((element) => {
+    const record = read(element);
+    return record === null ? [] : [record];
+  });
+}
+
+function readPortion(value: unknown): Portion | null {
+  return isObject(value) && isText(value.label) && isNumber(value.grams) ? { label: value.label, grams: value.grams } : null;
+}
+
+/** A food with an id, a name, its values per 100 g and its serving; its list of servings keeps the readable ones. */
+export function readFood(value: unknown): Food | null {
+  if (!isObject(value) || !isNonEmptyText(value.id) || !isText(value.name)) return null;
+  const { kcalPer100g, proteinG, carbsG, fatG, defaultServingG } = value;
+  if (![kcalPer100g, proteinG, carbsG, fatG, defaultServingG].every(isNumber)) return null;
+  const food = { ...value } as unknown as Food;
+  if (value.servings != null) food.servings = listOf(value.servings, readPortion);
+  return food;
+}
+
+export function readFoods(value: unknown): Food[] {
+  return listOf(value, readFood);
+}
+
+export function readFavorites(value: unknown): Favorite[] {
+  return listOf(value, (element) => {
+    if (!isObject(element) || !isNonEmptyText(element.foodId)) return null;
+    const food = readFood(element.food);
+    return food ? { foodId: element.foodId, food } : null;
+  });
+}
+
+/** Counts per kind; anything that is not a count of a known kind is left out. */
+export function readFoodSearchCounts(value: unknown): FoodSearchCounts {
+  const counts: FoodSearchCounts = {};
+  if (!isObject(value)) return counts;
+  for (const kind of FOOD_KINDS) {
+    const count = value[kind];
+    if (isNumber(count)) counts[kind] = count;
+  }
+  return counts;
+}
+
+const DIARY_NUMBERS = ['servingG', 'quantity', 'kcal', 'proteinG', 'carbsG', 'fatG'] as const;
+
+/** A diary entry from the server, or null when it lacks a field an entry needs. */
+export function readDiaryEntryAnswer(value: unknown): DiaryEntry | null {
+  if (!isObject(value) || !isNonEmptyText(value.id) || !isText(value.localDate) || !isText(value.clientId)) return null;
+  if (!isMealSlot(value.mealSlot) || !DIARY_NUMBERS.every((name) => isNumber(value[name]))) return null;
+  const entry = readDiaryEntry(value as unknown as DiaryEntryWire);
+  entry.food = readFood(value.food);
+  entry.fiberG = numberOrNull(value.fiberG);
+  entry.sugarG = numberOrNull(value.sugarG);
+  if (!isText(entry.loggedAt)) entry.loggedAt = '';
+  return entry;
+}
+
+/** A day's list: the readable entries. Local entries (kept in the cached day) read the same way. */
+export function readDiaryEntries(value: unknown): DiaryEntry[] {
+  return listOf(value, readDiaryEntryAnswer);
+}
+
+export function readDaySummaries(value: unknown): DaySummary[] {
+  return listOf(value, (element) => {
+    if (!isObject(element) || !isText(element.localDate)) return null;
+    const { kcal, proteinG, carbsG, fatG } = element;
+    if (!isNumber(kcal) || !isNumber(proteinG) || !isNumber(carbsG) || !isNumber(fatG)) return null;
+    return { localDate: element.localDate, kcal, proteinG, carbsG, fatG };
+  });
+}
+
+export function readExerciseEntries(value: unknown): ExerciseEntry[] {
+  return listOf(value, (element) => {
+    if (!isObject(element) || !isNonEmptyText(element.id) || !isText(element.activity)) return null;
+    if (!isNumber(element.minutes) || !isNumber(element.kcal) || !isText(element.localDate)) return null;
+    return normalizeLocalDate(element as unknown as ExerciseEntry);
+  });
+}
+
+export function readWeightEntries(value: unknown): WeightEntry[] {
+  return listOf(value, (element) => {
+    if (!isObject(element) || !isNonEmptyText(element.id) || !isNumber(element.weightKg)) return null;
+    if (!isText(element.localDate)) return null;
+    return normalizeLocalDate(element as unknown as WeightEntry);
+  });
+}
+
+/** The day's water: a record; a count that is not a whole number of 0 or more is 0. */
+export function readHydrationDay(value: unknown, localDate: LocalDate): HydrationDay | null {
+  if (!isObject(value)) return null;
+  const glasses = value.glasses;
+  return {
+    localDate: isText(value.localDate) ? value.localDate : localDate,
+    glasses: isNumber(glasses) && Number.isInteger(glasses) && glasses >= 0 ? glasses : 0,
+  };
+}
+
+export function readReminders(value: unknown): Reminder[] {
+  return listOf(value, (element) => {
+    if (!isObject(element) || !(REMINDER_TYPES as readonly unknown[]).includes(element.type)) return null;
+    if (!isText(element.time) || typeof element.enabled !== 'boolean') return null;
+    return { type: element.type as ReminderType, time: element.time, enabled: element.enabled };
+  });
 }
 
 /** An estimate has neither a food id nor a food: its own name and values are all there is. */

@@ -827,4 +827,6 @@ export const ar: Readonly<Record<string, string>> = {
   "The server took too long to answer. Please try again.": "استغرق الخادم وقتًا طويلًا للرد. يُرجى المحاولة مجددًا.",
   "Can’t reach the server. Check your internet connection and try again.": "تعذّر الوصول إلى الخادم. تحقق من اتصالك بالإنترنت وحاول مجددًا.",
   "Couldn’t connect to {name} just now. Please try again, or log exercise by hand.": "تعذّر الاتصال بـ {name} الآن. حاول مجددًا، أو سجّل التمارين يدويًا.",
+  "Couldn’t save {food} in {meal}. It was removed from your day.": "تعذّر حفظ {food} في {meal}، فأُزيل من يومك.",
+  "Couldn’t save a food in {meal}. It was removed from your day.": "تعذّر حفظ أحد الأطعمة في {meal}، فأُزيل من يومك.",
 };

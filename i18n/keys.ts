@@ -827,6 +827,8 @@ export const CATALOGUE_KEYS = [
   "The server took too long to answer. Please try again.",
   "Can’t reach the server. Check your internet connection and try again.",
   "Couldn’t connect to {name} just now. Please try again, or log exercise by hand.",
+  "Couldn’t save {food} in {meal}. It was removed from your day.",
+  "Couldn’t save a food in {meal}. It was removed from your day.",
 ] as const;
 
 export type CatalogueKey = (typeof CATALOGUE_KEYS)[number];

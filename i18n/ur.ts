@@ -827,4 +827,6 @@ export const ur: Readonly<Record<string, string>> = {
   "The server took too long to answer. Please try again.": "سرور نے جواب دینے میں بہت دیر لگا دی۔ براہ کرم دوبارہ کوشش کریں۔",
   "Can’t reach the server. Check your internet connection and try again.": "سرور سے رابطہ نہیں ہو پا رہا۔ اپنا انٹرنیٹ کنکشن چیک کر کے دوبارہ کوشش کریں۔",
   "Couldn’t connect to {name} just now. Please try again, or log exercise by hand.": "ابھی {name} سے کنیکٹ نہیں ہو سکا۔ براہ کرم دوبارہ کوشش کریں، یا ورزش خود درج کریں۔",
+  "Couldn’t save {food} in {meal}. It was removed from your day.": "{food} محفوظ نہیں ہو سکا اور آپ کے دن سے ہٹا دیا گیا: {meal}",
+  "Couldn’t save a food in {meal}. It was removed from your day.": "ایک کھانا محفوظ نہیں ہو سکا اور آپ کے دن سے ہٹا دیا گیا: {meal}",
 };

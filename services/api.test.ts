@@ -146,7 +146,7 @@ describe('apiRequest: 401', () => {
     expect(secureStore.get(AUTH_TOKEN_KEY)).toBe('tok-1');
   });
 
-  it('ends the session on GET /me: token deleted, queue and cache emptied', async () => {
+  it('ends the session on GET /me: token deleted and cache emptied, the queue kept for its user', async () => {
     await signedIn('tok-1');
     await enqueueDiaryEntry({ clientId: 'c1', localDate: '2025-03-01' });
     queryClient.setQueryData(['diary', '2025-03-01'], []);
@@ -158,7 +158,7 @@ describe('apiRequest: 401', () => {
     await waitFor(() => expect(queryClient.getQueryCache().getAll()).toHaveLength(0));
     expect(useAuthStore.getState()).toMatchObject({ token: null, user: null });
     expect(secureStore.has(AUTH_TOKEN_KEY)).toBe(false);
-    await expect(getQueue()).resolves.toEqual([]);
+    await expect(getQueue()).resolves.toEqual([{ clientId: 'c1', localDate: '2025-03-01' }]);
   });
 
   it('leaves a newer session alone when the 401 answers a request sent with the old token', async () => {

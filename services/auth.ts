@@ -1,7 +1,7 @@
 import * as SecureStore from './secureStore';
 import { create } from 'zustand';
 
-import { clearOfflineQueue } from './offlineQueueStore';
+import { claimOfflineQueue, clearOfflineQueue, keepOfflineQueueForOwner } from './offlineQueueStore';
 import type { UserProfile } from './profileTypes';
 import { clearPersistedCache, queryClient } from './queryClient';
 
@@ -32,24 +32,39 @@ export const useAuthStore = create<AuthState>()((set) => ({
     set({ token, isHydrated: true });
   },
   signIn: async (token, user) => {
+    // Entries another user left waiting are dropped before this session can post them.
+    await claimOfflineQueue(user.id, false);
     // A refused write rejects here and leaves the store as it was.
     await SecureStore.setItemAsync(AUTH_TOKEN_KEY, token);
     set({ token, user });
   },
-  setUser: (user) => set({ user }),
+  setUser: (user) => {
+    set({ user });
+    // A restored session's queue may have been stored before its user was known.
+    claimOfflineQueue(user.id, true).catch(() => undefined);
+  },
   signOut: async () => {
     await SecureStore.deleteItemAsync(AUTH_TOKEN_KEY);
     set({ token: null, user: null });
   },
 }));
 
+export interface EndSessionOptions {
+  /**
+   * Keep the entries still waiting, for the same user's next sign-in (a session
+   * the server ended). Another user's sign-in drops them.
+   */
+  keepOfflineQueue?: boolean;
+}
+
 /**
- * Signs out, then empties the offline queue, then the whole answer cache and its
- * stored copy. A failing step stops the sequence and rejects.
+ * Signs out, then empties the offline queue (or keeps it for its user), then the
+ * whole answer cache and its stored copy. A failing step stops the sequence and rejects.
  */
-export async function endSession(): Promise<void> {
+export async function endSession(options: EndSessionOptions = {}): Promise<void> {
   await useAuthStore.getState().signOut();
-  await clearOfflineQueue();
+  if (options.keepOfflineQueue) await keepOfflineQueueForOwner();
+  else await clearOfflineQueue();
   queryClient.clear();
   await clearPersistedCache();
 }

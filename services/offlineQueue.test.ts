@@ -5,7 +5,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { NewDiaryEntry } from '../data/records';
 import { saveMealToHealth } from '../health/mealWriteBack';
 import { createFakeServer, type FakeReply, type FakeServer } from '../test/fakeServer';
-import { fakeProfile } from '../test/fixtures';
+import { fakeDiaryEntry, fakeProfile } from '../test/fixtures';
 import { useAuthStore } from './auth';
 import {
   enqueueDiaryEntry,
@@ -15,6 +15,7 @@ import {
   removeQueuedEntry,
   useOfflineSync,
 } from './offlineQueue';
+import { OFFLINE_QUEUE_SET_ASIDE_PREFIX } from './offlineQueueStore';
 import { queryClient } from './queryClient';
 
 jest.mock('../health/mealWriteBack', () => ({ saveMealToHealth: jest.fn() }));
@@ -34,8 +35,12 @@ function answerDiary(replies: Record<string, FakeReply | (() => Promise<FakeRepl
     const posted = request.body as NewDiaryEntry;
     const reply = replies[posted.clientId];
     if (typeof reply === 'function') return reply();
-    return reply ?? { status: 201, json: { id: `srv-${posted.clientId}`, clientId: posted.clientId } };
+    return reply ?? { status: 201, json: serverEntry(posted) };
   });
+}
+
+function serverEntry(posted: NewDiaryEntry) {
+  return fakeDiaryEntry({ id: `srv-${posted.clientId}`, clientId: posted.clientId, localDate: posted.localDate });
 }
 
 const postedIds = () => server.requestsTo('POST', '/diary').map((r) => (r.body as NewDiaryEntry).clientId);
@@ -46,10 +51,10 @@ let listeners: ((state: object) => void)[];
 beforeEach(async () => {
   server = createFakeServer().install();
   await AsyncStorage.clear();
-  setItem.mockClear();
   queryClient.clear();
   (saveMealToHealth as jest.Mock).mockClear();
   await useAuthStore.getState().signIn('tok-1', fakeProfile());
+  setItem.mockClear();
   listeners = [];
   netInfo.addEventListener.mockImplementation((listener: (state: object) => void) => {
     listeners.push(listener);
@@ -82,16 +87,28 @@ describe('queue changes', () => {
   it.each([
     ['text that is not JSON', 'oops'],
     ['JSON that is not a list', '{"clientId":"a"}'],
-  ])('fails every reader of a stored queue holding %s', async (_case, text) => {
+  ])('sets a stored queue holding %s aside and starts an empty one', async (_case, text) => {
     await AsyncStorage.setItem(OFFLINE_QUEUE_KEY, text);
-    await expect(getQueue()).rejects.toThrow();
-    await expect(enqueueDiaryEntry(body('a'))).rejects.toThrow();
-    await expect(removeQueuedEntry('a')).rejects.toThrow();
-    await expect(flushOfflineQueue()).rejects.toThrow();
-    // The chain goes on after a failure.
-    await AsyncStorage.removeItem(OFFLINE_QUEUE_KEY);
-    await enqueueDiaryEntry(body('b'));
-    expect(ids(await getQueue())).toEqual(['b']);
+    await enqueueDiaryEntry(body('a'));
+    expect(ids(await getQueue())).toEqual(['a']);
+    const keys = await AsyncStorage.getAllKeys();
+    const asideKey = keys.find((key) => key.startsWith(OFFLINE_QUEUE_SET_ASIDE_PREFIX));
+    expect(await AsyncStorage.getItem(asideKey!)).toBe(text);
+  });
+
+  it('keeps only the elements that are bodies, and the flush posts each good one once', async () => {
+    const text = JSON.stringify([body('a'), null, 3, { localDate: '2025-03-01' }, 'x', body('b')]);
+    await AsyncStorage.setItem(OFFLINE_QUEUE_KEY, text);
+    answerDiary({});
+    await flushOfflineQueue();
+    await flushOfflineQueue();
+    expect(postedIds()).toEqual(['a', 'b']);
+    expect(await getQueue()).toEqual([]);
+  });
+
+  it('passes a failing storage read on to the caller', async () => {
+    (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('storage gone'));
+    await expect(enqueueDiaryEntry(body('a'))).rejects.toThrow('storage gone');
   });
 
   it('passes a failing write on to the caller', async () => {
@@ -112,8 +129,8 @@ describe('flushOfflineQueue', () => {
 
     expect(ids(await getQueue())).toEqual(['c']);
     expect(onPosted).toHaveBeenCalledTimes(1);
-    expect(onPosted).toHaveBeenCalledWith({ id: 'srv-a', clientId: 'a' }, body('a', '2025-03-01'));
-    expect(saveMealToHealth).toHaveBeenCalledWith({ id: 'srv-a', clientId: 'a' });
+    expect(onPosted).toHaveBeenCalledWith(serverEntry(body('a', '2025-03-01')), body('a', '2025-03-01'));
+    expect(saveMealToHealth).toHaveBeenCalledWith(serverEntry(body('a', '2025-03-01')));
   });
 
   it.each([
@@ -149,7 +166,7 @@ describe('flushOfflineQueue', () => {
     await enqueueDiaryEntry(body('a'));
     await enqueueDiaryEntry(body('b'));
     let releaseA!: () => void;
-    answerDiary({ a: () => new Promise((resolve) => (releaseA = () => resolve({ status: 201, json: { id: 'srv-a' } }))) });
+    answerDiary({ a: () => new Promise((resolve) => (releaseA = () => resolve({ status: 201, json: serverEntry(body('a')) }))) });
 
     const first = flushOfflineQueue();
     await waitFor(() => expect(server.requests).toHaveLength(1));
@@ -163,33 +180,32 @@ describe('flushOfflineQueue', () => {
     expect(ids(await getQueue())).toEqual(['late']);
   });
 
-  it('posts nothing more after a 401, and the ended session leaves the queue empty', async () => {
+  it('posts nothing more after a 401 and keeps the rest for the same user', async () => {
     await enqueueDiaryEntry(body('a'));
     await enqueueDiaryEntry(body('b'));
-    await enqueueDiaryEntry(body('c'));
     answerDiary({ a: { status: 401 } });
 
     await flushOfflineQueue();
 
     expect(postedIds()).toEqual(['a']);
     await waitFor(() => expect(useAuthStore.getState().token).toBeNull());
-    await waitFor(async () => expect(await getQueue()).toEqual([]));
+    expect(ids(await getQueue())).toEqual(['a', 'b']);
   });
 
-  it('stops posting once the token is no longer the one it started with', async () => {
+  it('posts nothing of a user who is no longer signed in', async () => {
     await enqueueDiaryEntry(body('a'));
     await enqueueDiaryEntry(body('b'));
     answerDiary({
       a: async () => {
         await useAuthStore.getState().signIn('tok-2', fakeProfile({ id: 'user-2' }));
-        return { status: 201, json: { id: 'srv-a' } };
+        return { status: 201, json: serverEntry(body('a')) };
       },
     });
 
     await flushOfflineQueue();
 
     expect(postedIds()).toEqual(['a']);
-    expect(ids(await getQueue())).toEqual(['b']);
+    expect(await getQueue()).toEqual([]);
   });
 });
 
@@ -204,7 +220,8 @@ describe('useOfflineSync', () => {
     const { unmount } = renderHook(() => useOfflineSync());
 
     await waitFor(() => expect(queryClient.getQueryState(['diary', '2025-03-01'])?.isInvalidated).toBe(true));
-    expect(queryClient.getQueryState(['diary', '2025-03-02'])?.isInvalidated).toBe(false);
+    // The refused body's day is read again too.
+    expect(queryClient.getQueryState(['diary', '2025-03-02'])?.isInvalidated).toBe(true);
     expect(await getQueue()).toEqual([]);
 
     await enqueueDiaryEntry(body('c', '2025-03-04'));
