@@ -1,7 +1,4 @@
-import type { WithTimingConfig } from 'react-native-reanimated';
-// The curves and the reduce-motion setting by their own paths: the theme needs no more of the library.
-import { ReduceMotion } from 'react-native-reanimated/lib/module/commonTypes';
-import { Easing } from 'react-native-reanimated/lib/module/Easing';
+import { Easing, ReduceMotion, type WithTimingConfig } from 'react-native-reanimated';
 
 /** Control points x1, y1, x2, y2 of the app's cubic Bézier curves. */
 export const CURVE = {
