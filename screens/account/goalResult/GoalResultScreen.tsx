@@ -8,7 +8,6 @@ import { estimateGoal, type EstimatedGoal } from '../../../domain/goals';
 import { formatDayMonth } from '../../../i18n/dates';
 import { fmt } from '../../../i18n/format';
 import { useT } from '../../../i18n/translate';
-import { useMe } from '../../../services/profile';
 import { EASE_OUT, MACRO_ORDER, macroAccent, REDUCED_FADE_MS, timed, useTheme } from '../../../theme';
 import {
   Button,
@@ -23,7 +22,9 @@ import {
   useReducedMotion,
 } from '../../../ui';
 import { LIMITS, parseDecimal, validateNumberInput } from '../../../ui/validation';
+import { cachedProfile } from '../../shared/cachedProfile';
 import { GoalSetupHeader } from '../../shared/GoalSetupHeader';
+import { useToday } from '../../shared/useToday';
 import { GoalRing } from './GoalRing';
 import {
   CIRC,
@@ -37,7 +38,6 @@ import {
   RING,
 } from './goalResultModel';
 import { type OpeningSnapshot, useGoalStart } from './useGoalStart';
-import { useToday } from '../../shared/useToday';
 
 const COUNT_MS = 1000;
 const TILE_DELAY_MS = 900;
@@ -57,11 +57,13 @@ export function GoalResultScreen() {
   const { colors } = useTheme();
   const navigation = useNavigation();
   const params = useRoute<RouteProp<AppStackParamList, 'GoalResult'>>().params;
-  const me = useMe();
   const today = useToday();
   const reduce = useReducedMotion();
   // Whether this is a redo, and the weight it compares with, as they were on opening.
-  const [snapshot] = useState<OpeningSnapshot>(() => ({ redo: !!me.data?.goal, weightKg: me.data?.weightKg }));
+  const [snapshot] = useState<OpeningSnapshot>(() => {
+    const profile = cachedProfile();
+    return { redo: !!profile?.goal, weightKg: profile?.weightKg };
+  });
   const [manual, setManual] = useState<EstimatedGoal | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
 

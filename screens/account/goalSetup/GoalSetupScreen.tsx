@@ -7,10 +7,10 @@ import type { AppStackParamList } from '../../../app/routes';
 import type { GoalType, Sex } from '../../../data/records';
 import { ACTIVITY_LEVELS } from '../../../domain/exercise';
 import { useT } from '../../../i18n/translate';
-import { useMe } from '../../../services/profile';
 import { useUiStore } from '../../../services/uiStore';
 import { useTheme } from '../../../theme';
 import { Button, Chip, Overline, ScreenContainer, SegmentedControl, Stepper, Txt } from '../../../ui';
+import { cachedProfile } from '../../shared/cachedProfile';
 import { GoalSetupHeader } from '../../shared/GoalSetupHeader';
 import {
   ageControls,
@@ -31,10 +31,9 @@ export function GoalSetupScreen() {
   const t = useT();
   const { colors } = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList, 'GoalSetup'>>();
-  const me = useMe();
   const setActivityReviewed = useUiStore((s) => s.setActivityReviewed);
   // Read from the cached profile once, when the screen opens.
-  const [values, setValues] = useState<GoalSetupValues>(() => initialGoalSetup(me.data));
+  const [values, setValues] = useState<GoalSetupValues>(() => initialGoalSetup(cachedProfile()));
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const set = (change: Partial<GoalSetupValues>) => setValues((current) => ({ ...current, ...change }));
 
@@ -44,7 +43,7 @@ export function GoalSetupScreen() {
   const level = ACTIVITY_LEVELS.find((option) => option.value === values.activityLevel);
 
   const calculate = () => {
-    const inputs = goalInputsFrom(values, me.data);
+    const inputs = goalInputsFrom(values, cachedProfile());
     // Reviewed once the user has been through this screen, saved or not.
     setActivityReviewed();
     navigation.push('GoalResult', inputs);
