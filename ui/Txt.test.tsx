@@ -6,7 +6,7 @@ import { useLangStore } from '../i18n/lang';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { ThemeProvider } from '../theme/ThemeProvider';
 
-import { Overline, Txt, type TxtStyleProps, useTxtStyle } from './Txt';
+import { Overline, textAlignFor, Txt, type TxtStyleProps, useTxtStyle } from './Txt';
 
 function styleFor(lang: LangCode, props: TxtStyleProps) {
   useLangStore.setState({ lang });
@@ -74,6 +74,20 @@ describe('useTxtStyle spacing and figures', () => {
       textAlign: 'center',
       color: '#123456',
     });
+  });
+});
+
+describe('textAlignFor', () => {
+  it.each([
+    // align, right to left, platform, result
+    [undefined, true, 'android', 'left'], // Android swaps it itself
+    [undefined, true, 'web', 'right'],
+    ['right', true, 'web', 'left'],
+    ['center', true, 'web', 'center'],
+    [undefined, false, 'web', 'left'],
+    ['right', false, 'web', 'right'],
+  ] as const)('%s, rtl %s on %s gives %s', (align, rtl, os, result) => {
+    expect(textAlignFor(align, rtl, os)).toBe(result);
   });
 });
 

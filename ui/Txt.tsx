@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { Text, type TextProps, type TextStyle } from 'react-native';
+import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { roundHalfUp } from '../i18n/round';
-import { useLangStore } from '../i18n/lang';
+import { isRtl, useLangStore } from '../i18n/lang';
 import { fontFamily, numFamily, serifFamily, tracking } from '../theme/tokens';
 import { useTheme } from '../theme/ThemeProvider';
 
@@ -24,6 +24,18 @@ export interface TxtStyleProps {
   /** A number: Latin numeric faces with tabular lining figures. */
   num?: boolean;
   serif?: boolean;
+}
+
+type TxtAlign = NonNullable<TxtStyleProps['align']>;
+
+/**
+ * The text alignment to set. Android swaps left and right in a right-to-left layout by
+ * itself; the web takes them as they are, so there the swap is made here.
+ */
+export function textAlignFor(align: TxtAlign | undefined, rtl: boolean, os: string = Platform.OS): TxtAlign {
+  const wanted = align ?? 'left';
+  if (os !== 'web' || !rtl || wanted === 'center') return wanted;
+  return wanted === 'left' ? 'right' : 'left';
 }
 
 export const ARABIC_FAMILY: Readonly<Record<TxtWeight, string>> = {
@@ -83,7 +95,7 @@ export function useTxtStyle({
       color: color ?? colors.ink,
       fontVariant: tabular || num ? TABULAR : NO_VARIANT,
       textTransform: upper ? 'uppercase' : 'none',
-      textAlign: align ?? 'left',
+      textAlign: textAlignFor(align, isRtl(lang)),
     };
     // Tightening is dropped for Arabic script; positive spacing applies everywhere.
     if (ls !== undefined && !(arabicScript && ls < 0)) style.letterSpacing = tracking(ls, size);

@@ -20,3 +20,11 @@ export function kgToLb(kg: number): number {
 export function kgTenth(kg: number): number {
   return roundHalfUp(kg, 1);
 }
+
+/**
+ * A measure drawn left to right whatever the layout: feet and inches hold no letter, so a
+ * right-to-left line would move the closing mark to the front.
+ */
+export function leftToRight(text: string): string {
+  return `\u200E${text}`;
+}

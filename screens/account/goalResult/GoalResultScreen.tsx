@@ -170,7 +170,9 @@ export function GoalResultScreen() {
           loading={saving}
           disabled={!!checkError}
         />
-        <TextButton testID="goalResult.manual.open" label={t('Adjust manually')} onPress={() => setSheetOpen(true)} />
+        <View style={styles.centredRow}>
+          <TextButton testID="goalResult.manual.open" label={t('Adjust manually')} onPress={() => setSheetOpen(true)} />
+        </View>
       </Enter>
 
       <InputSheet
@@ -192,6 +194,7 @@ export function GoalResultScreen() {
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24, gap: 18 },
   centred: { textAlign: 'center' },
+  centredRow: { alignItems: 'center', paddingVertical: 4 },
   tiles: { flexDirection: 'row', gap: 10 },
   tileSlot: { flex: 1 },
   tile: { borderRadius: 14, paddingVertical: 12, paddingHorizontal: 12, gap: 4, alignItems: 'center' },

@@ -94,7 +94,7 @@ describe('GoalSetupScreen', () => {
     fireEvent.press(screen.getByTestId('goalSetup.weight.open'));
     expect(await screen.findByTestId('goalSetup.ruler')).toBeTruthy();
     fireEvent.press(screen.getByTestId('goalSetup.units.1'));
-    expect(screen.getByTestId('goalSetup.sheet.value')).toHaveTextContent('154 lb');
+    expect(screen.getByTestId('goalSetup.sheet.value')).toHaveTextContent('\u200E154 lb');
     expect(screen.getByLabelText(`Height 5'7"`)).toBeTruthy();
 
     moveRuler(155 - 66); // 155 lb

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useTheme } from '../../../theme';
 import { Txt } from '../../../ui';
 import { Pressable } from '../../../ui/Pressable';
+import { leftToRight } from '../../shared/measures';
 
 export interface MeasureRowProps {
   label: string;
@@ -29,7 +30,7 @@ export function MeasureRow({ label, value, unit, onPress, testID }: MeasureRowPr
         {label}
       </Txt>
       <Txt size={15} weight={600} latin tabular numberOfLines={1}>
-        {shown}
+        {leftToRight(shown)}
       </Txt>
     </Pressable>
   );

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useT } from '../../../i18n/translate';
 import { useTheme } from '../../../theme';
 import { BottomSheet, Button, Card, RulerPicker, Txt } from '../../../ui';
+import { leftToRight } from '../../shared/measures';
 import { fromRuler, type MeasureSheet as Sheet, rulerFor, shownHeight, shownWeight } from './goalSetupModel';
 import { UnitToggle } from './UnitToggle';
 
@@ -41,7 +42,7 @@ export function MeasureSheet({ sheet, heightCm, weightKg, imperial, onImperial, 
       </Txt>
       <UnitToggle options={UNIT_NAMES[shownSheet]} value={imperial ? 1 : 0} onChange={(index) => onImperial(index === 1)} />
       <Txt testID="goalSetup.sheet.value" size={44} weight={700} num latin tabular align="center">
-        {shown.value}
+        {leftToRight(shown.value)}
         {shown.unit ? (
           <Txt size={16} weight={600} color={colors.ink2} latin>
             {` ${shown.unit}`}
