@@ -59,7 +59,8 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(ruler).toBeVisible();
     await page.getByTestId('goalSetup.units.1').click();
     await expect(page.getByTestId('goalSetup.sheet.value')).toContainText('154 lb');
-    await page.waitForTimeout(300);
+    // The pound ruler has placed itself at 154 (66 + 88 ticks of 9 units).
+    await expect.poll(() => ruler.evaluate((node) => node.scrollLeft)).toBe(88 * 9);
     await ruler.evaluate((node) => node.scrollBy({ left: 9 * 6 }));
     await expect(page.getByTestId('goalSetup.sheet.value')).toContainText('160 lb');
     await page.waitForTimeout(600);

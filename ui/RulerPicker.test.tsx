@@ -36,6 +36,14 @@ describe('RulerPicker', () => {
     expect(lastJump()).toEqual({ x: 720, y: 0, animated: false });
   });
 
+  it('is placed once its ticks are laid out, when the frame came before the scroller', () => {
+    renderWithProviders(<RulerPicker value={154} min={66} max={550} step={1} onChange={jest.fn()} />);
+    fireEvent(screen.getByTestId('ruler'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 40 } } });
+    scrollTo.mockClear();
+    fireEvent(screen.getByTestId('ruler.scroller'), 'contentSizeChange', 4365, 40);
+    expect(lastJump()).toEqual({ x: 792, y: 0, animated: false });
+  });
+
   it('reports each new value under the centre line once while the user scrolls', () => {
     const onChange = jest.fn();
     renderWithProviders(<RulerPicker value={70} min={30} max={250} step={0.5} onChange={onChange} />);

@@ -109,6 +109,9 @@ export function RulerPicker({ value, min, max, step, onChange, testID = 'ruler' 
             placedIndex.current = null;
           }}
           onScroll={onScroll}
+          // The frame after the first layout may come before the scroller exists; once its
+          // ticks are laid out it is there to be placed.
+          onContentSizeChange={() => jumpTo(latestValue.current)}
         >
           {ticks}
         </ScrollView>
