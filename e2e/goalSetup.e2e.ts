@@ -61,7 +61,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('goalSetup.sheet.value')).toContainText('154 lb');
     // The pound ruler has placed itself at 154 (66 + 88 ticks of 9 units).
     await expect.poll(() => ruler.evaluate((node) => node.scrollLeft)).toBe(88 * 9);
-    await ruler.evaluate((node) => node.scrollBy({ left: 9 * 6 }));
+    await ruler.evaluate((node) => node.scrollBy(9 * 6, 0));
     await expect(page.getByTestId('goalSetup.sheet.value')).toContainText('160 lb');
     await page.waitForTimeout(600);
     await snap(page, 'weight-sheet', lang);
