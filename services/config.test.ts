@@ -6,6 +6,7 @@ describe('checkApiBaseUrl', () => {
     ['https://api.example.com/', false, 'https://api.example.com'],
     ['http://localhost:8080', true, 'http://localhost:8080'],
     ['http://127.0.0.1:8080', true, 'http://127.0.0.1:8080'],
+    ['https://example.com/api/v1/', false, 'https://example.com/api/v1'],
   ])('accepts %s (dev %p)', (value, dev, expected) => {
     expect(checkApiBaseUrl(value, dev)).toBe(expected);
   });
@@ -16,6 +17,9 @@ describe('checkApiBaseUrl', () => {
     ['ftp://api.example.com', true],
     ['not a url', true],
     ['http://localhost.evil.com', true],
+    ['https://api.example.com/?v=1', false],
+    ['https://api.example.com#top', false],
+    ['https://api.example.com/v1?', false],
   ])('refuses %s (dev %p)', (value, dev) => {
     expect(() => checkApiBaseUrl(value, dev)).toThrow();
   });

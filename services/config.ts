@@ -6,7 +6,8 @@ const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
 /**
  * The server must be reached over https; plain http is accepted only for a
- * loopback host in a development build (a local server on the machine).
+ * loopback host in a development build (a local server on the machine). The
+ * address may hold a path but no query or fragment.
  */
 export function checkApiBaseUrl(value: string, isDev: boolean): string {
   let url: URL;
@@ -18,6 +19,10 @@ export function checkApiBaseUrl(value: string, isDev: boolean): string {
   const loopback = LOOPBACK_HOSTS.has(url.hostname);
   const allowed = url.protocol === 'https:' || (url.protocol === 'http:' && loopback && isDev);
   if (!allowed) throw new Error(`API base URL must use https: ${value}`);
+  // Every request path is appended to the address: behind a query or a fragment it would land in them.
+  if (url.search || url.hash || /[?#]/.test(value)) {
+    throw new Error(`API base URL must not hold a query or a fragment: ${value}`);
+  }
   return value.replace(/\/+$/, '');
 }
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
 import { persistQueryClientRestore } from '@tanstack/react-query-persist-client';
 
-import { fakeProfile } from '../test/fixtures';
+import { fakeDiaryEntry, fakeFood, fakeProfile } from '../test/fixtures';
 import { ApiError } from './apiError';
 import { endSession, useAuthStore } from './auth';
 import {
@@ -53,16 +53,73 @@ afterEach(async () => {
   queryClient.clear();
 });
 
+/** The stored text of a copy holding these loaded answers. */
+function copyOf(answers: [unknown[], unknown][], timestamp = Date.now()): string {
+  const queries = answers.map(([queryKey, data]) => ({
+    queryKey,
+    queryHash: JSON.stringify(queryKey),
+    state: { status: 'success', data, dataUpdatedAt: timestamp },
+  }));
+  return JSON.stringify({ timestamp, buster: '', clientState: { mutations: [], queries } });
+}
+
+describe('checks of a restored copy', () => {
+  const entry = fakeDiaryEntry();
+  const food = fakeFood();
+
+  it.each([
+    ['a text', 'lunch'],
+    ['an object', { id: 'e1' }],
+    ['a number', 3],
+  ])('leaves out a diary day that is %s', async (_case, data) => {
+    await AsyncStorage.setItem(CACHE_STORAGE_KEY, copyOf([[['diary', '2025-03-10'], data]]));
+    expect((await restart()).getQueryState(['diary', '2025-03-10'])).toBeUndefined();
+  });
+
+  it('keeps only the usable records of every answer the app reads', async () => {
+    const junk = [null, {}, 'x', 7];
+    await AsyncStorage.setItem(
+      CACHE_STORAGE_KEY,
+      copyOf([
+        [['diary', '2025-03-10'], [...junk, entry]],
+        [['diary', 'summary', '2025-03-01', '2025-03-07'], [...junk, { localDate: '2025-03-01', kcal: 900, proteinG: 1, carbsG: 2, fatG: 3 }]],
+        [['foods', 'popular'], [...junk, food]],
+        [['foods', 'search', 'dal', 'ALL'], { pages: [[...junk, food]], pageParams: [0] }],
+        [['foods', 'search', 'dal', 'counts'], { HOME_COOKED: 3, PACKAGED: 'many' }],
+        [['favorites'], [...junk, { foodId: food.id, food }, { foodId: 'f9', food: {} }]],
+        [['weight', '2025-01-01', '2025-03-01'], [...junk, { id: 'w1', weightKg: 70.5, localDate: '2025-03-01' }]],
+        [['exercise', '2025-03-10'], [...junk, { id: 'x1', activity: 'yoga', minutes: 20, kcal: 50, localDate: '2025-03-10' }]],
+        [['reminders'], [...junk, { type: 'LUNCH', time: '13:00', enabled: true }, { type: 'NAP', time: '14:00', enabled: true }]],
+        [['hydration', '2025-03-10'], [4]],
+        [['hydration', '2025-03-11'], { localDate: '2025-03-11', glasses: 3 }],
+      ]),
+    );
+    const fresh = await restart();
+    const lengthOf = (key: unknown[]) => (fresh.getQueryData<unknown[]>(key) ?? []).length;
+    expect(fresh.getQueryData(['diary', '2025-03-10'])).toEqual([entry]);
+    expect(lengthOf(['diary', 'summary', '2025-03-01', '2025-03-07'])).toBe(1);
+    expect(fresh.getQueryData(['foods', 'popular'])).toEqual([food]);
+    expect(fresh.getQueryData(['foods', 'search', 'dal', 'ALL'])).toEqual({ pages: [[food]], pageParams: [0] });
+    expect(fresh.getQueryData(['foods', 'search', 'dal', 'counts'])).toEqual({ HOME_COOKED: 3 });
+    expect(lengthOf(['favorites'])).toBe(1);
+    expect(lengthOf(['weight', '2025-01-01', '2025-03-01'])).toBe(1);
+    expect(lengthOf(['exercise', '2025-03-10'])).toBe(1);
+    expect(lengthOf(['reminders'])).toBe(1);
+    expect(fresh.getQueryState(['hydration', '2025-03-10'])).toBeUndefined();
+    expect(fresh.getQueryData(['hydration', '2025-03-11'])).toEqual({ localDate: '2025-03-11', glasses: 3 });
+  });
+});
+
 describe('cache persistence', () => {
   it('writes every query but the profile and restores it after a restart', async () => {
     await startCachePersistence();
     queryClient.setQueryData(['me'], fakeProfile());
-    queryClient.setQueryData(['diary', '2025-03-01'], [{ id: 'e1' }]);
+    queryClient.setQueryData(['diary', '2025-03-01'], [fakeDiaryEntry({ id: 'e1' })]);
     await afterWrites();
 
     expect(await stored()).not.toContain('amina@example.com');
     const fresh = await restart();
-    expect(fresh.getQueryData(['diary', '2025-03-01'])).toEqual([{ id: 'e1' }]);
+    expect(fresh.getQueryData(['diary', '2025-03-01'])).toEqual([fakeDiaryEntry({ id: 'e1' })]);
     expect(fresh.getQueryData(['me'])).toBeUndefined();
   });
 
@@ -76,7 +133,7 @@ describe('cache persistence', () => {
       })
       .catch(() => undefined);
     void queryClient.prefetchQuery({ queryKey: ['diary', '2025-03-02'], queryFn: () => new Promise(() => {}) });
-    queryClient.setQueryData(['diary', '2025-03-01'], [{ id: 'e1' }]);
+    queryClient.setQueryData(['diary', '2025-03-01'], [fakeDiaryEntry({ id: 'e1' })]);
     await afterWrites();
 
     const fresh = await restart();
@@ -85,7 +142,7 @@ describe('cache persistence', () => {
     expect(failed?.error).toBeInstanceOf(ApiError);
     expect(failed?.error).toMatchObject({ status: 503, message: 'Down for maintenance' });
     expect(fresh.getQueryState(['diary', '2025-03-02'])).toMatchObject({ status: 'pending', fetchStatus: 'idle' });
-    expect(fresh.getQueryData(['diary', '2025-03-01'])).toEqual([{ id: 'e1' }]);
+    expect(fresh.getQueryData(['diary', '2025-03-01'])).toEqual([fakeDiaryEntry({ id: 'e1' })]);
   });
 
   it('keeps the rest of a copy whose entries hold a promise or an error without a form', async () => {
@@ -98,7 +155,7 @@ describe('cache persistence', () => {
         queries: [
           { queryKey: ['diary', 'a'], queryHash: '["diary","a"]', state: { status: 'pending', data: undefined, dataUpdatedAt: 0 }, promise: {} },
           { queryKey: ['foods'], queryHash: '["foods"]', state: { status: 'error', error: {}, dataUpdatedAt: 0 } },
-          { queryKey: ['diary', 'b'], queryHash: '["diary","b"]', state: { status: 'success', data: [1], dataUpdatedAt: 5 } },
+          { queryKey: ['diary', 'b'], queryHash: '["diary","b"]', state: { status: 'success', data: [fakeDiaryEntry()], dataUpdatedAt: 5 } },
           { queryKey: ['me'], queryHash: '["me"]', state: { status: 'success', data: { id: 'x' }, dataUpdatedAt: 5 } },
           'damaged',
         ],
@@ -107,7 +164,7 @@ describe('cache persistence', () => {
     await AsyncStorage.setItem(CACHE_STORAGE_KEY, JSON.stringify(copy));
 
     const fresh = await restart();
-    expect(fresh.getQueryData(['diary', 'b'])).toEqual([1]);
+    expect(fresh.getQueryData(['diary', 'b'])).toEqual([fakeDiaryEntry()]);
     expect(fresh.getQueryState(['foods'])?.error).toBeInstanceOf(ApiError);
     expect(fresh.getQueryState(['diary', 'a'])?.status).toBe('pending');
     expect(fresh.getQueryData(['me'])).toBeUndefined();
@@ -116,6 +173,7 @@ describe('cache persistence', () => {
   it.each([
     ['a damaged text', () => 'not json'],
     ['a copy older than 24 hours', () => JSON.stringify({ timestamp: Date.now() - CACHE_MAX_AGE_MS - 1, buster: '', clientState: { mutations: [], queries: [] } })],
+    ['a copy stamped later than now', () => copyOf([[['diary', '2025-03-01'], [fakeDiaryEntry()]]], Date.now() + 60_000)],
   ])('discards %s without failing', async (_case, text) => {
     await AsyncStorage.setItem(CACHE_STORAGE_KEY, text());
     const fresh = await restart();
@@ -125,7 +183,7 @@ describe('cache persistence', () => {
 
   it('after endSession a restart finds nothing of the old session, even with a write under way', async () => {
     await startCachePersistence();
-    queryClient.setQueryData(['diary', '2025-03-01'], [{ id: 'old' }]);
+    queryClient.setQueryData(['diary', '2025-03-01'], [fakeDiaryEntry({ id: 'old' })]);
     // The first write is slow to land; a second one waits for the throttle.
     setItem.mockImplementationOnce(async (key: string, value: string) => {
       await new Promise((resolve) => setTimeout(resolve, 300));
@@ -145,16 +203,16 @@ describe('cache persistence', () => {
     expect((await restart()).getQueryCache().getAll()).toHaveLength(0);
 
     // The next session's answers are written again.
-    queryClient.setQueryData(['diary', '2025-03-04'], [{ id: 'new' }]);
+    queryClient.setQueryData(['diary', '2025-03-04'], [fakeDiaryEntry({ id: 'new' })]);
     await afterWrites();
     const fresh = await restart();
-    expect(fresh.getQueryData(['diary', '2025-03-04'])).toEqual([{ id: 'new' }]);
+    expect(fresh.getQueryData(['diary', '2025-03-04'])).toEqual([fakeDiaryEntry({ id: 'new' })]);
     expect(fresh.getQueryData(['diary', '2025-03-01'])).toBeUndefined();
   });
 
   it('restores nothing when the copy is cleared while it is being read', async () => {
     await startCachePersistence();
-    queryClient.setQueryData(['diary', '2025-03-01'], [{ id: 'old' }]);
+    queryClient.setQueryData(['diary', '2025-03-01'], [fakeDiaryEntry({ id: 'old' })]);
     await afterWrites();
     const getItem = AsyncStorage.getItem as jest.Mock;
     const slowRead = getItem.getMockImplementation()!;

@@ -7,6 +7,7 @@ import {
   type Persister,
 } from '@tanstack/react-query-persist-client';
 
+import { readRestoredAnswer } from '../data/restoredAnswers';
 import { ApiError } from './apiError';
 import { isRecord, parseJson } from './json';
 import { createSerialChain } from './serialChain';
@@ -71,25 +72,35 @@ export function serializeCache(client: PersistedClient): string {
 const DISCARDED: PersistedClient = { timestamp: 0, buster: '', clientState: { mutations: [], queries: [] } };
 
 /**
- * Reads a stored copy back. A damaged text gives a copy without a time stamp,
- * which the restore discards; damaged entries are left out one by one.
+ * Reads a stored copy back. A damaged text, or one stamped later than `now`
+ * (the clock was set back, so its age is unknown), gives a copy without a time
+ * stamp, which the restore discards. Damaged entries are left out one by one,
+ * and each answer is read again by its resource's reader.
  */
-export function deserializeCache(text: string): PersistedClient {
+export function deserializeCache(text: string, now: number = Date.now()): PersistedClient {
   const stored = parseJson(text);
   if (!isRecord(stored) || typeof stored.timestamp !== 'number' || !isRecord(stored.clientState)) {
     return DISCARDED;
   }
+  if (!(stored.timestamp <= now)) return DISCARDED;
   const rawQueries = Array.isArray(stored.clientState.queries) ? stored.clientState.queries : [];
   const queries = rawQueries.flatMap((entry: unknown) => {
     if (!isRecord(entry) || !Array.isArray(entry.queryKey) || typeof entry.queryHash !== 'string') return [];
     if (!isRecord(entry.state) || entry.queryKey[0] === 'me') return [];
     const { promise: _promise, ...query } = entry;
     const state = entry.state;
+    let data = state.data;
+    if (data !== undefined) {
+      const restored = readRestoredAnswer(entry.queryKey, data);
+      if (!restored) return [];
+      data = restored.data;
+    }
     return [
       {
         ...query,
         state: {
           ...state,
+          data,
           error: fromStoredError(state.error),
           fetchFailureReason: fromStoredError(state.fetchFailureReason),
         },
@@ -135,7 +146,7 @@ const basePersister = createAsyncStoragePersister({
     serializedGeneration = taken;
     return serializeCache(client);
   },
-  deserialize: deserializeCache,
+  deserialize: (text) => deserializeCache(text),
 });
 
 export const cachePersister: Persister = {
