@@ -1,8 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-// The root view by its path: the library's entry would bring every gesture handler along.
-import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useLangStore } from '../i18n/lang';
@@ -10,6 +8,7 @@ import { useAuthStore } from '../services/auth';
 import { queryClient, startCachePersistence } from '../services/queryClient';
 import { ThemeProvider } from '../theme';
 import { AppShell } from './AppShell';
+import { GestureRoot } from './GestureRoot';
 import { useFontFaces } from './fonts';
 import { hideSplash, keepSplash } from './splash';
 
@@ -34,7 +33,7 @@ export function App() {
   if (!fontsDone) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <QueryClientProvider client={queryClient}>
           <ThemeProvider>
@@ -42,7 +41,7 @@ export function App() {
           </ThemeProvider>
         </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

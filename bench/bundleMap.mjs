@@ -66,17 +66,32 @@ export function bytesBySource(map, code) {
   return bytes;
 }
 
-/** Each bundled package's name with the install paths its modules come from. */
+// A package that ships its sources beside its build: a bundle holding files of both has two copies.
+const SHIPPED_FORMS = /^(src|lib\/(?:module|commonjs|esm|cjs))\//;
+
+/**
+ * Each bundled package's name with the copies its modules come from: an install path, with the
+ * form ("src" or "lib/module") added when files of more than one form are bundled.
+ */
 export function bundledPackagePaths(sources) {
-  const paths = new Map();
+  const forms = new Map();
   for (const source of sources) {
     const path = packagePath(source);
     if (!path) continue;
-    const name = packageName(path);
-    if (!paths.has(name)) paths.set(name, new Set());
-    paths.get(name).add(path);
+    const inside = source.slice(source.indexOf(path) + path.length + 1);
+    const form = SHIPPED_FORMS.exec(inside)?.[1] ?? '';
+    if (!forms.has(path)) forms.set(path, new Set());
+    forms.get(path).add(form);
   }
-  return paths;
+  const copies = new Map();
+  for (const [path, pathForms] of forms) {
+    const name = packageName(path);
+    if (!copies.has(name)) copies.set(name, new Set());
+    const named = [...pathForms].filter(Boolean);
+    if (named.length > 1) for (const form of named) copies.get(name).add(`${path} (${form})`);
+    else copies.get(name).add(path);
+  }
+  return copies;
 }
 
 /** Bytes per package or app folder. */
