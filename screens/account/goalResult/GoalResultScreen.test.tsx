@@ -107,6 +107,8 @@ describe('GoalResultScreen', () => {
     const { unmount } = await renderScreen('GoalResult', { tree: 'setup', params: INPUTS });
     start();
     await waitFor(() => expect(server.requestsTo('PATCH', '/me/goals')).toHaveLength(1));
+    // Busy while the goals are on their way.
+    expect(screen.getByTestId('goalResult.start.press')).toBeDisabled();
     unmount();
     await act(async () => goalsAnswer.resolve({ json: sent('PATCH', '/me/goals')[0] }));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -145,6 +147,43 @@ describe('GoalResultScreen', () => {
     await waitFor(() => expect(server.requestsTo('PATCH', '/me/goals')).toHaveLength(2));
     expect(server.requestsTo('PATCH', '/me')).toHaveLength(2);
     await waitFor(() => expect(screen.queryByText('Goals are resting')).toBeNull());
+  });
+
+  it('redo: a failed weigh-in stops before the toast and the way back, with the goals already saved', async () => {
+    seed(fakeProfile({ weightKg: 70 }));
+    server.once('POST', '/weight', { status: 500, json: { error: 'Weight is down' } });
+    const { navigation } = await renderScreen('Goals');
+    navigation.navigate('GoalSetup');
+    navigation.navigate('GoalResult', { ...INPUTS, weightKg: 72 });
+    start();
+    expect(await screen.findByText('Weight is down')).toBeTruthy();
+    expect(server.requestsTo('PATCH', '/me/goals')).toHaveLength(1);
+    expect(useUiStore.getState().toast).toBeNull();
+    expect(navigation.route().name).toBe('GoalResult');
+  });
+
+  it('a manual target replaces the estimate and is what gets saved', async () => {
+    jest.useFakeTimers(); // the sheet runs on timers
+    try {
+      seed(NEW_USER);
+      await renderScreen('GoalResult', { tree: 'setup', params: INPUTS });
+      fireEvent.press(screen.getByTestId('goalResult.manual.open'));
+      fireEvent.changeText(screen.getByTestId('goalResult.manual.field'), '2000');
+      fireEvent.press(screen.getByTestId('goalResult.manual.save'));
+      act(() => jest.advanceTimersByTime(400));
+      expect(screen.getByTestId('goalResult.macro.carbs')).toHaveTextContent('Carbs205g');
+      start();
+      await waitFor(() => expect(server.requestsTo('PATCH', '/me/goals')).toHaveLength(1));
+      expect(sent('PATCH', '/me/goals')[0]).toEqual({
+        dailyCalorieTarget: 2000,
+        proteinTargetG: 160,
+        carbTargetG: 205,
+        fatTargetG: 60,
+        weightGoalKg: 70,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a manual target: the sheet refuses numbers out of range, 1100 for a woman blocks saving', async () => {
