@@ -1,7 +1,7 @@
 // The day's exercise entries on the server: read, add and delete.
 import { useMutation, useQuery } from '@tanstack/react-query';
 
-import { apiRequest } from '../services/api';
+import { apiRequest, pathSegment } from '../services/api';
 import { queryClient } from '../services/queryClient';
 import { readExerciseEntries, type ExerciseEntry, type LocalDate, type NewExercise } from './records';
 
@@ -14,8 +14,7 @@ export const exerciseKeys = {
 
 export async function fetchExercise(localDate: LocalDate): Promise<ExerciseEntry[]> {
   const date = encodeURIComponent(localDate);
-  const answer = await apiRequest<ExerciseEntry[] | undefined>(`/exercise?from=${date}&to=${date}`);
-  return readExerciseEntries(Array.isArray(answer) ? answer : []);
+  return readExerciseEntries(await apiRequest<unknown>(`/exercise?from=${date}&to=${date}`));
 }
 
 export function useExercise(localDate: LocalDate) {
@@ -33,7 +32,7 @@ export async function addExercise(body: NewExercise): Promise<void> {
 }
 
 export async function deleteExercise(entry: Pick<ExerciseEntry, 'id' | 'localDate'>): Promise<void> {
-  await apiRequest(`/exercise/${encodeURIComponent(entry.id)}`, { method: 'DELETE' });
+  await apiRequest(`/exercise/${pathSegment(entry.id)}`, { method: 'DELETE' });
   await queryClient.invalidateQueries({ queryKey: exerciseKeys.day(entry.localDate) });
 }
 

@@ -2,10 +2,9 @@
 // popular, barcode and curated foods, and the user's own foods.
 import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
 
-import { apiRequest } from '../services/api';
-import { isRecord } from '../services/json';
+import { apiRequest, pathSegment } from '../services/api';
 import { queryClient } from '../services/queryClient';
-import type { Food, FoodKind, FoodSearchCounts, NewFood } from './records';
+import { readFood, readFoods, readFoodSearchCounts, type Food, type FoodKind, type FoodSearchCounts, type NewFood } from './records';
 
 export const SEARCH_PAGE_SIZE = 30;
 // The popular list is worked out on the server now and then; no need to ask often.
@@ -23,14 +22,10 @@ export const foodKeys = {
   curated: (slugs: readonly string[]) => ['foods', 'curated', slugs.join(',')] as const,
 };
 
-function listOf<T>(answer: unknown): T[] {
-  return Array.isArray(answer) ? (answer as T[]) : [];
-}
-
 export async function fetchFoodSearchPage(query: string, kind: FoodKind | null | undefined, offset: number): Promise<Food[]> {
   let path = `/foods/search?q=${encodeURIComponent(query)}&limit=${SEARCH_PAGE_SIZE}&offset=${offset}`;
   if (kind) path += `&kind=${encodeURIComponent(kind)}`;
-  return listOf<Food>(await apiRequest<unknown>(path));
+  return readFoods(await apiRequest<unknown>(path));
 }
 
 /** The offset of the page after the loaded ones; none once a page came back short. */
@@ -50,8 +45,7 @@ export function useFoodSearch(query: string, kind?: FoodKind | null) {
 }
 
 export async function fetchFoodSearchCounts(query: string): Promise<FoodSearchCounts> {
-  const answer = await apiRequest<FoodSearchCounts | undefined>(`/foods/search/counts?q=${encodeURIComponent(query)}`);
-  return isRecord(answer) ? answer : {};
+  return readFoodSearchCounts(await apiRequest<unknown>(`/foods/search/counts?q=${encodeURIComponent(query)}`));
 }
 
 export function useFoodSearchCounts(query: string) {
@@ -63,15 +57,20 @@ export function useFoodSearchCounts(query: string) {
 }
 
 export async function fetchPopularFoods(): Promise<Food[]> {
-  return listOf<Food>(await apiRequest<unknown>('/foods/popular'));
+  return readFoods(await apiRequest<unknown>('/foods/popular'));
 }
 
 export function useFoodPopular() {
   return useQuery({ queryKey: foodKeys.popular, queryFn: fetchPopularFoods, staleTime: POPULAR_STALE_MS });
 }
 
-export function fetchFoodByBarcode(code: string): Promise<Food> {
-  return apiRequest<Food>(`/foods/barcode/${encodeURIComponent(code)}`);
+export const BARCODE_NOT_FOUND_MESSAGE = 'No product with this barcode.';
+
+/** The product of a barcode; an answer that is not a food counts as not found. */
+export async function fetchFoodByBarcode(code: string): Promise<Food> {
+  const food = readFood(await apiRequest<unknown>(`/foods/barcode/${pathSegment(code)}`));
+  if (!food) throw new Error(BARCODE_NOT_FOUND_MESSAGE);
+  return food;
 }
 
 /** The product of a barcode; any failure means "not found", so it is not asked twice. */
@@ -85,7 +84,7 @@ export function useFoodBarcode(code: string | null | undefined) {
 }
 
 export async function fetchCuratedFoods(slugs: readonly string[]): Promise<Food[]> {
-  return listOf<Food>(await apiRequest<unknown>(`/foods/curated?ids=${encodeURIComponent(slugs.join(','))}`));
+  return readFoods(await apiRequest<unknown>(`/foods/curated?ids=${encodeURIComponent(slugs.join(','))}`));
 }
 
 export function useCuratedFoods(slugs: readonly string[]) {

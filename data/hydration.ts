@@ -4,7 +4,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { apiRequest } from '../services/api';
 import { queryClient } from '../services/queryClient';
 import { createSerialChain, type SerialChain } from '../services/serialChain';
-import type { HydrationDay, LocalDate } from './records';
+import { readHydrationDay, type HydrationDay, type LocalDate } from './records';
 
 export const hydrationKeys = {
   all: ['hydration'] as const,
@@ -12,8 +12,8 @@ export const hydrationKeys = {
 };
 
 export async function fetchHydration(localDate: LocalDate): Promise<HydrationDay> {
-  const answer = await apiRequest<HydrationDay | undefined>(`/hydration?date=${encodeURIComponent(localDate)}`);
-  return answer && typeof answer === 'object' ? answer : { localDate, glasses: 0 };
+  const answer = await apiRequest<unknown>(`/hydration?date=${encodeURIComponent(localDate)}`);
+  return readHydrationDay(answer, localDate) ?? { localDate, glasses: 0 };
 }
 
 export function useHydration(localDate: LocalDate, enabled = true) {

@@ -1,8 +1,16 @@
+import { fakeDiaryEntry, fakeFood } from '../test/fixtures';
 import {
   isEstimate,
   isLocalEntry,
+  readDaySummaries,
+  readDiaryEntries,
   readDiaryEntry,
   readExerciseEntries,
+  readFavorites,
+  readFoods,
+  readFoodSearchCounts,
+  readHydrationDay,
+  readReminders,
   readWeightEntries,
   type DiaryEntryWire,
 } from './records';
@@ -46,5 +54,37 @@ describe('records', () => {
     [{ id: 'e1', pendingSync: false }, false],
   ])('isLocalEntry(%o) is %s', (entry, local) => {
     expect(isLocalEntry(entry)).toBe(local);
+  });
+
+  describe('readers of answers keep only the records they can use', () => {
+    const junk = [null, undefined, 0, 'x', [], {}];
+    const food = fakeFood();
+    const entry = fakeDiaryEntry();
+    const summary = { localDate: '2027-02-08', kcal: 900, proteinG: 40, carbsG: 100, fatG: 30 };
+    const exercise = { id: 'x1', activity: 'yoga', minutes: 20, kcal: 50, localDate: '2027-02-08' };
+    const weight = { id: 'w1', weightKg: 70.5, localDate: '2027-02-08' };
+    const reminder = { type: 'LUNCH', time: '13:00', enabled: true };
+
+    it.each([
+      ['diary entries', readDiaryEntries, entry, { ...entry, kcal: null }],
+      ['day summaries', readDaySummaries, summary, { ...summary, kcal: '900' }],
+      ['exercise entries', readExerciseEntries, exercise, { ...exercise, minutes: null }],
+      ['weigh-ins', readWeightEntries, weight, { id: 'w2', localDate: '2027-02-08' }],
+      ['foods', readFoods, food, { ...food, name: null }],
+      ['favourites', readFavorites, { foodId: food.id, food }, { foodId: 'f2', food: null }],
+      ['reminders', readReminders, reminder, { ...reminder, type: 'NAP' }],
+    ] as [string, (value: unknown) => unknown[], unknown, unknown][])('%s', (_case, read, good, broken) => {
+      expect(read([...junk, broken, good])).toEqual([good]);
+      expect(read({ 0: good })).toEqual([]);
+      expect(read('[]')).toEqual([]);
+    });
+
+    it('reads counts and a hydration day as records, never a list', () => {
+      expect(readFoodSearchCounts({ HOME_COOKED: 3, PACKAGED: 'many', OTHER: 2 })).toEqual({ HOME_COOKED: 3 });
+      expect(readFoodSearchCounts([3])).toEqual({});
+      expect(readHydrationDay([4], '2027-02-08')).toBeNull();
+      expect(readHydrationDay({ glasses: -1 }, '2027-02-08')).toEqual({ localDate: '2027-02-08', glasses: 0 });
+      expect(readHydrationDay({ localDate: '2027-02-08', glasses: 5 }, '2027-02-08')).toEqual({ localDate: '2027-02-08', glasses: 5 });
+    });
   });
 });

@@ -4,15 +4,14 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { apiRequest } from '../services/api';
 import { useAuthStore } from '../services/auth';
 import { queryClient } from '../services/queryClient';
-import type { Reminder } from './records';
+import { readReminders, type Reminder } from './records';
 
 export const reminderKeys = {
   all: ['reminders'] as const,
 };
 
 export async function fetchReminders(): Promise<Reminder[]> {
-  const answer = await apiRequest<unknown>('/reminders');
-  return Array.isArray(answer) ? (answer as Reminder[]) : [];
+  return readReminders(await apiRequest<unknown>('/reminders'));
 }
 
 /** Asked only while signed in. */

@@ -12,10 +12,9 @@ export const weightKeys = {
 
 /** Oldest first, as the server sends them. */
 export async function fetchWeightEntries(from: LocalDate, to: LocalDate): Promise<WeightEntry[]> {
-  const answer = await apiRequest<WeightEntry[] | undefined>(
-    `/weight?from=${encodeURIComponent(from)}&to=${encodeURIComponent(to)}`,
+  return readWeightEntries(
+    await apiRequest<unknown>(`/weight?from=${encodeURIComponent(from)}&to=${encodeURIComponent(to)}`),
   );
-  return readWeightEntries(Array.isArray(answer) ? answer : []);
 }
 
 export function useWeightEntries(from: LocalDate, to: LocalDate) {
