@@ -86,7 +86,7 @@ describe('App start-up', () => {
     server.on('GET', '/me', { json: fakeProfile() });
 
     render(<App />);
-    expect(await screen.findByTestId('tabs.bar')).toBeTruthy();
+    expect(await screen.findByTestId('home.screen')).toBeTruthy();
 
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false, isInternetReachable: false } as never);
     let entry!: DiaryEntry;
