@@ -829,4 +829,8 @@ export const ar: Readonly<Record<string, string>> = {
   "Couldn’t connect to {name} just now. Please try again, or log exercise by hand.": "تعذّر الاتصال بـ {name} الآن. حاول مجددًا، أو سجّل التمارين يدويًا.",
   "Couldn’t save {food} in {meal}. It was removed from your day.": "تعذّر حفظ {food} في {meal}، فأُزيل من يومك.",
   "Couldn’t save a food in {meal}. It was removed from your day.": "تعذّر حفظ أحد الأطعمة في {meal}، فأُزيل من يومك.",
+  "Losing {pace} a week takes off {kcal}.": "خسارة {pace} في الأسبوع تُنقص {kcal} سعرة.",
+  "Gaining {pace} a week adds {kcal}.": "زيادة {pace} في الأسبوع تُضيف {kcal} سعرة.",
+  "{n} diary entries are still waiting to be sent and will be lost if you log out.": "إدخالات اليوميات التي لم تُرسَل بعد: {n}. ستضيع إذا سجّلت الخروج.",
+  "Couldn’t change language": "تعذّر تغيير اللغة",
 };

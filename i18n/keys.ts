@@ -829,6 +829,10 @@ export const CATALOGUE_KEYS = [
   "Couldn’t connect to {name} just now. Please try again, or log exercise by hand.",
   "Couldn’t save {food} in {meal}. It was removed from your day.",
   "Couldn’t save a food in {meal}. It was removed from your day.",
+  "Losing {pace} a week takes off {kcal}.",
+  "Gaining {pace} a week adds {kcal}.",
+  "{n} diary entries are still waiting to be sent and will be lost if you log out.",
+  "Couldn’t change language",
 ] as const;
 
 export type CatalogueKey = (typeof CATALOGUE_KEYS)[number];

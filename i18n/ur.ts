@@ -829,4 +829,8 @@ export const ur: Readonly<Record<string, string>> = {
   "Couldn’t connect to {name} just now. Please try again, or log exercise by hand.": "ابھی {name} سے کنیکٹ نہیں ہو سکا۔ براہ کرم دوبارہ کوشش کریں، یا ورزش خود درج کریں۔",
   "Couldn’t save {food} in {meal}. It was removed from your day.": "{food} محفوظ نہیں ہو سکا اور آپ کے دن سے ہٹا دیا گیا: {meal}",
   "Couldn’t save a food in {meal}. It was removed from your day.": "ایک کھانا محفوظ نہیں ہو سکا اور آپ کے دن سے ہٹا دیا گیا: {meal}",
+  "Losing {pace} a week takes off {kcal}.": "ہر ہفتے {pace} وزن گھٹانے سے {kcal} کیلوری کم ہوتی ہیں۔",
+  "Gaining {pace} a week adds {kcal}.": "ہر ہفتے {pace} وزن بڑھانے سے {kcal} کیلوری بڑھتی ہیں۔",
+  "{n} diary entries are still waiting to be sent and will be lost if you log out.": "ڈائری کے اندراجات جو ابھی بھیجے نہیں گئے: {n}۔ لاگ آؤٹ کرنے سے یہ ضائع ہو جائیں گے۔",
+  "Couldn’t change language": "زبان تبدیل نہیں ہو سکی",
 };

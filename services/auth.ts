@@ -1,9 +1,11 @@
 import * as SecureStore from './secureStore';
 import { create } from 'zustand';
 
+import { EXPORT_FILE_PREFIX } from './exportFile';
 import { claimOfflineQueue, clearOfflineQueue, keepOfflineQueueForOwner } from './offlineQueueStore';
 import type { UserProfile } from './profileTypes';
 import { clearPersistedCache, queryClient } from './queryClient';
+import { deleteCacheFiles } from './shareFile';
 
 export const AUTH_TOKEN_KEY = 'quillora.authToken';
 
@@ -67,4 +69,6 @@ export async function endSession(options: EndSessionOptions = {}): Promise<void>
   else await clearOfflineQueue();
   queryClient.clear();
   await clearPersistedCache();
+  // The last export holds the user's health data; it goes with the session.
+  deleteCacheFiles(EXPORT_FILE_PREFIX);
 }

@@ -6,7 +6,7 @@ import { createFakeServer, type FakeServer } from '../test/fakeServer';
 import { fakeProfile } from '../test/fixtures';
 import { SharedQueryWrapper } from '../test/setUpServerTests';
 import { ApiError } from './api';
-import { useAuthStore } from './auth';
+import { endSession, useAuthStore } from './auth';
 import {
   exportFileName,
   exportMyData,
@@ -97,6 +97,24 @@ describe('exportMyData', () => {
       UTI: 'public.json',
       dialogTitle: 'Export your Quillora data',
     });
+  });
+
+  it('deletes earlier exports when a new one starts and when the session ends, and no other cache file', async () => {
+    const old = new File(Paths.cache, 'quillora-export-2025-01-01.json');
+    old.create({ overwrite: true });
+    old.write('{"weights":[70]}');
+    const other = new File(Paths.cache, 'photo.jpg');
+    other.create({ overwrite: true });
+    server.on('GET', '/me/export', { json: exportData });
+
+    await exportMyData();
+    expect(old.exists).toBe(false);
+    expect(other.exists).toBe(true);
+    expect(new File(Paths.cache, exportFileName()).exists).toBe(true);
+
+    await endSession();
+    expect(new File(Paths.cache, exportFileName()).exists).toBe(false);
+    expect(other.exists).toBe(true);
   });
 
   it('fails when there is no share sheet, with the file written', async () => {

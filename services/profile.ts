@@ -5,7 +5,10 @@ import { endSession, useAuthStore } from './auth';
 import { isRecord } from './json';
 import { queryClient } from './queryClient';
 import type { ProfileUpdate, UserProfile } from './profileTypes';
-import { shareJsonFile } from './shareFile';
+import { EXPORT_FILE_PREFIX, exportFileName } from './exportFile';
+import { deleteCacheFiles, shareJsonFile } from './shareFile';
+
+export { EXPORT_FILE_PREFIX, exportFileName } from './exportFile';
 
 export type {
   ActivityLevel,
@@ -62,17 +65,14 @@ export function useUpdateProfile() {
   return useMutation({ mutationFn: updateProfile });
 }
 
-export const EXPORT_FILE_PREFIX = 'quillora-export-';
 export const SHARING_UNAVAILABLE_MESSAGE = 'Sharing is not available on this device';
 export const EXPORT_SHARE_TITLE = 'Export your Quillora data';
 export const UNREADABLE_EXPORT_MESSAGE = 'The server sent an export that could not be read.';
 
-export function exportFileName(now: Date = new Date()): string {
-  return `${EXPORT_FILE_PREFIX}${now.toISOString().slice(0, 10)}.json`;
-}
-
 /** Saves GET /me/export into the cache directory and opens the share sheet on it. */
 export async function exportMyData(): Promise<void> {
+  // An earlier export holds health data and may still be readable by the app it went to.
+  deleteCacheFiles(EXPORT_FILE_PREFIX);
   const data = await apiRequest('/me/export');
   // Sharing an empty file would pass a failed export off as done.
   if (data === undefined) throw new ApiError(0, UNREADABLE_EXPORT_MESSAGE);

@@ -1,5 +1,5 @@
 // The phone's file system and share sheet, for the data export.
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 /**
@@ -13,4 +13,22 @@ export async function shareJsonFile(fileName: string, text: string, dialogTitle:
   if (!(await Sharing.isAvailableAsync())) return false;
   await Sharing.shareAsync(file.uri, { mimeType: 'application/json', UTI: 'public.json', dialogTitle });
   return true;
+}
+
+/** Deletes the cache directory's files whose names begin with the prefix; a file that can't go is left. */
+export function deleteCacheFiles(prefix: string): void {
+  let entries: (Directory | File)[];
+  try {
+    entries = new Directory(Paths.cache).list();
+  } catch {
+    return;
+  }
+  for (const entry of entries) {
+    if (!(entry instanceof File) || !entry.name.startsWith(prefix)) continue;
+    try {
+      entry.delete();
+    } catch {
+      // Left for the next export or log-out.
+    }
+  }
 }

@@ -2,3 +2,6 @@
 export async function shareJsonFile(_fileName: string, _text: string, _dialogTitle: string): Promise<boolean> {
   return false;
 }
+
+/** No files are written in the browser. */
+export function deleteCacheFiles(_prefix: string): void {}
