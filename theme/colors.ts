@@ -69,6 +69,12 @@ export const CANVAS_SWATCH: Readonly<Record<PaletteCanvas, string>> = {
 
 export const HEAP_SWATCH = '#F4A71D';
 
+/** The dot on each background swatch. */
+export const CANVAS_DOT: Readonly<Record<PaletteCanvas, string>> = {
+  cream: '#FFFDF8',
+  white: '#FFFFFF',
+};
+
 /** The four colours of Google's published G, in drawing order. */
 export const GOOGLE_MARK_COLORS = {
   blue: '#4285F4',

@@ -1,5 +1,7 @@
 // Tables and rules that the profile and settings screens share.
 import type { Reminder, ReminderType } from '../../data/records';
+import { updateReminder } from '../../data/reminders';
+import { requestReminderPermission } from '../../notifications/reminderSchedule';
 import { isTranslationKey, type TranslationKey } from '../../i18n/keys';
 import type { TranslateFn } from '../../i18n/translate';
 import { ACCENT_LABEL, type PaletteAccent } from '../../theme/colors';
@@ -81,4 +83,19 @@ export function remindersToSend(
 export function accentLabel(accent: PaletteAccent, t: TranslateFn): string {
   const label = ACCENT_LABEL[accent];
   return isTranslationKey(label) ? t(label) : label;
+}
+
+/**
+ * A reminder switch: asks for the permission when turned on (not waited for), then sends
+ * each covered type whole. A failed request shows nothing; the switch follows the list.
+ */
+export function switchReminders(
+  list: readonly Reminder[] | undefined,
+  types: readonly ReminderType[],
+  on: boolean,
+): void {
+  if (on) void requestReminderPermission();
+  for (const reminder of remindersToSend(list, types, on)) {
+    updateReminder(reminder).catch(() => undefined);
+  }
 }

@@ -4,11 +4,10 @@ import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTabBarClearance } from '../../../app/useTabBarClearance';
 import { pickAvatar, removeAvatar, useAvatarUri } from '../../../data/avatars';
-import type { UnitsPref } from '../../../data/records';
-import { updateReminder, useReminders } from '../../../data/reminders';
+import type { Reminder, UnitsPref } from '../../../data/records';
+import { useReminders } from '../../../data/reminders';
 import { LANGUAGES, useLangStore } from '../../../i18n/lang';
 import { useT } from '../../../i18n/translate';
-import { requestReminderPermission } from '../../../notifications/reminderSchedule';
 import { endSession } from '../../../services/auth';
 import { API_BASE_URL, SUPPORT_EMAIL } from '../../../services/config';
 import { countWaitingEntries } from '../../../services/offlineQueueStore';
@@ -35,7 +34,7 @@ import {
   anyEnabled,
   APPEARANCE_LABEL,
   MEAL_REMINDER_TYPES,
-  remindersToSend,
+  switchReminders,
   UNITS_OPTIONS,
   unitsLabel,
 } from '../../shared/accountSettings';
@@ -67,11 +66,8 @@ export function changePhoto(profile: UserProfile | undefined, hasPhoto: boolean,
 }
 
 /** Turns the three meal reminders on or off together, each with its stored or default time. */
-export function setNotifications(on: boolean, reminders: Parameters<typeof remindersToSend>[0]): void {
-  if (on) void requestReminderPermission();
-  for (const reminder of remindersToSend(reminders, MEAL_REMINDER_TYPES, on)) {
-    updateReminder(reminder).catch(ignore);
-  }
+export function setNotifications(on: boolean, reminders: readonly Reminder[] | undefined): void {
+  switchReminders(reminders, MEAL_REMINDER_TYPES, on);
 }
 
 /**
