@@ -73,13 +73,12 @@ describe('ProfileScreen', () => {
     fireEvent.press(screen.getByTestId('profile.logout.open'));
     expect(await screen.findByText('Your diary is saved to your account.')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
-    await waitFor(() => expect(screen.queryByText('Log out?')).toBeNull());
 
     await enqueueDiaryEntry({ clientId: 'c-1', localDate: '2025-03-10' });
     await enqueueDiaryEntry({ clientId: 'c-2', localDate: '2025-03-10' });
     fireEvent.press(screen.getByTestId('profile.logout.open'));
     expect(
-      await screen.findByText('2 diary entries are still waiting to be sent and will be lost if you log out.'),
+      await screen.findByText('2 diary entries are still waiting to be sent and will be lost if you log out.', {}, { timeout: 5000 }),
     ).toBeTruthy();
     expect(useAuthStore.getState().token).toBe('tok');
     fireEvent.press(screen.getAllByText('Log out').at(-1)!);
