@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import type { NewDiaryEntry } from '../data/records';
 import { saveMealToHealth } from '../health/mealWriteBack';
@@ -230,6 +231,28 @@ describe('useOfflineSync', () => {
     act(() => listeners.forEach((l) => l({ isConnected: true, isInternetReachable: true })));
     await waitFor(() => expect(postedIds()).toEqual(['a', 'b', 'c']));
     unmount();
+  });
+
+  it('flushes again when the app comes back to the foreground', async () => {
+    let onChange: ((state: AppStateStatus) => void) | undefined;
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementationOnce((_type, listener) => {
+      onChange = listener as (state: AppStateStatus) => void;
+      return { remove };
+    });
+    await enqueueDiaryEntry(body('a'));
+    answerDiary({ a: { status: 503 } });
+    const { unmount } = renderHook(() => useOfflineSync());
+    await waitFor(() => expect(postedIds()).toEqual(['a']));
+
+    answerDiary({});
+    act(() => onChange?.('background'));
+    expect(postedIds()).toEqual(['a']);
+    act(() => onChange?.('active'));
+    await waitFor(() => expect(postedIds()).toEqual(['a', 'a']));
+    await waitFor(async () => expect(await getQueue()).toEqual([]));
+    unmount();
+    expect(remove).toHaveBeenCalled();
   });
 
   it('does nothing without a token and drops its listener when the session ends', async () => {
