@@ -52,8 +52,8 @@ describe('GoalSetupScreen', () => {
     expect(await screen.findByText('About you')).toBeTruthy();
     expect(screen.queryByLabelText('Back')).toBeNull();
     expect(screen.getByText('28')).toBeTruthy();
-    expect(screen.getByLabelText('Height 170 cm')).toBeTruthy();
-    expect(screen.getByLabelText('Weight 70 kg')).toBeTruthy();
+    expect(screen.getByLabelText('Height 170')).toBeTruthy();
+    expect(screen.getByLabelText('Weight 70')).toBeTruthy();
     expect(screen.getByTestId('goalSetup.activity.hint')).toHaveTextContent(
       'Teaching, shop work, errands on foot. Don’t count workouts here. Log them in the app and they’re added to that day.',
     );
@@ -98,9 +98,9 @@ describe('GoalSetupScreen', () => {
     expect(screen.getByLabelText(`Height 5'7"`)).toBeTruthy();
 
     moveRuler(155 - 66); // 155 lb
-    expect(screen.getByLabelText('Weight 155 lb')).toBeTruthy();
+    expect(screen.getByLabelText('Weight 155')).toHaveTextContent(/155 lb$/);
     fireEvent.press(screen.getByTestId('goalSetup.units.0'));
-    expect(screen.getByLabelText('Weight 70.3 kg')).toBeTruthy();
+    expect(screen.getByLabelText('Weight 70.3')).toHaveTextContent(/70\.3 kg$/);
     fireEvent.press(screen.getByTestId('goalSetup.sheet.done'));
     act(() => jest.advanceTimersByTime(400));
     expect(screen.queryByTestId('goalSetup.sheet')).toBeNull();
@@ -130,7 +130,7 @@ describe('GoalSetupScreen', () => {
     const { navigation } = await renderScreen('GoalSetup', { lang: 'ar' });
     expect(screen.getByText('معلومات عنك')).toBeTruthy();
     expect(screen.getByText('احسب هدفي')).toBeTruthy();
-    expect(screen.getByLabelText('الطول 165 cm')).toBeTruthy();
+    expect(screen.getByLabelText('الطول 165')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('رجوع'));
     expect(await screen.findByTestId('home.screen')).toBeTruthy();
     expect(navigation.route().name).toBe('Home');

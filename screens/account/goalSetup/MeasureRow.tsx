@@ -23,7 +23,7 @@ export function MeasureRow({ label, value, unit, onPress, testID }: MeasureRowPr
       testID={testID}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${shown}`}
+      accessibilityLabel={`${label} ${value}`}
       style={[styles.row, { borderColor: colors.line, backgroundColor: colors.surface }]}
     >
       <Txt size={15} weight={500} style={styles.label} numberOfLines={1}>
