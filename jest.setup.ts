@@ -190,3 +190,33 @@ jest.mock('@react-native-google-signin/google-signin', () => {
     },
   };
 });
+
+// Date picker: a probe that shows while the dialog would be open; tests fire its change
+// (`fireEvent(probe, 'change', { type: 'set' }, date)` or `{ type: 'dismissed' }`) and read its props.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { View } = require('react-native');
+  const { createElement } = require('react');
+  function DateTimePicker(props: Record<string, unknown>) {
+    return createElement(View, { ...props, testID: props.testID ?? 'datePicker' });
+  }
+  return { __esModule: true, default: DateTimePicker, DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() } };
+});
+
+// Swipeable rows: the pan gesture's worklets cannot run here, so the row draws its content with its
+// trailing actions beside it (pressable as if swiped open); `close` is a spy.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  const { View } = require('react-native');
+  const { createElement, useImperativeHandle } = require('react');
+  function ReanimatedSwipeable(props: {
+    ref?: unknown;
+    children?: unknown;
+    enabled?: boolean;
+    renderRightActions?: (progress: unknown, translation: unknown, methods: unknown) => unknown;
+  }) {
+    const methods = { close: jest.fn(), openLeft: jest.fn(), openRight: jest.fn(), reset: jest.fn() };
+    useImperativeHandle(props.ref, () => methods);
+    const actions = props.enabled === false ? null : props.renderRightActions?.({ value: 0 }, { value: 0 }, methods);
+    return createElement(View, null, props.children, actions);
+  }
+  return { __esModule: true, default: ReanimatedSwipeable, SwipeDirection: { LEFT: 'left', RIGHT: 'right' } };
+});

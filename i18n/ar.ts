@@ -833,4 +833,5 @@ export const ar: Readonly<Record<string, string>> = {
   "Gaining {pace} a week adds {kcal}.": "زيادة {pace} في الأسبوع تُضيف {kcal} سعرة.",
   "{n} diary entries are still waiting to be sent and will be lost if you log out.": "إدخالات اليوميات التي لم تُرسَل بعد: {n}. ستضيع إذا سجّلت الخروج.",
   "Couldn’t change language": "تعذّر تغيير اللغة",
+  "Couldn’t remove {name}": "تعذّرت إزالة {name}",
 };

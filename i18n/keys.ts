@@ -833,6 +833,7 @@ export const CATALOGUE_KEYS = [
   "Gaining {pace} a week adds {kcal}.",
   "{n} diary entries are still waiting to be sent and will be lost if you log out.",
   "Couldn’t change language",
+  "Couldn’t remove {name}",
 ] as const;
 
 export type CatalogueKey = (typeof CATALOGUE_KEYS)[number];
