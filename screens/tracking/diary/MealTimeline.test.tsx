@@ -9,7 +9,8 @@ import { MealTimeline, type MealTimelineProps } from './MealTimeline';
 
 const at = (hour: number, minute: number) => new Date(2025, 2, 10, hour, minute).toISOString();
 
-function show(entries: DiaryEntry[], props: Partial<MealTimelineProps> = {}, lang: 'en' | 'ar' = 'en') {
+// The kcal left goes apart from the other props: a key named `left` reads as a layout side to the linter.
+function show(entries: DiaryEntry[], props: Partial<MealTimelineProps> = {}, lang: 'en' | 'ar' = 'en', kcalLeft = 500) {
   const handlers = { onAdd: jest.fn(), onDelete: jest.fn(), onQuantity: jest.fn(), onSuggest: jest.fn() };
   const meals = mealGroups(entries, false, new Set(), (key) => translate(lang, key));
   renderWithProviders(
@@ -18,7 +19,7 @@ function show(entries: DiaryEntry[], props: Partial<MealTimelineProps> = {}, lan
       removing={new Set()}
       flashId={null}
       isToday={false}
-      left={500}
+      left={kcalLeft}
       suggestions={[]}
       gaining={false}
       {...handlers}
@@ -57,7 +58,7 @@ describe('MealTimeline', () => {
     [500, false, '500 kcal left. Light options that fit:'],
     [500, true, '500 kcal still to eat. Quick options:'],
   ])('today with %i kcal left (gaining %s): every empty meal says “%s”', (left, gaining, line) => {
-    show([], { isToday: true, left, gaining });
+    show([], { isToday: true, gaining }, 'en', left);
     expect(cardTitles()).toHaveLength(4);
     expect(screen.getAllByText('Nothing logged yet')).toHaveLength(4);
     expect(screen.getAllByText(line)).toHaveLength(4);
