@@ -57,8 +57,8 @@ for (const lang of ['en', 'ar'] as const) {
     const chaiId = ((await chaiRow.getAttribute('data-testid')) ?? '').split('.')[2];
     const box = (await chaiRow.boundingBox())!;
     const y = box.y + box.height / 2;
-    // The trailing action sits at the end edge; the row is dragged away from it.
-    const [fromX, toX] = lang === 'en' ? [box.x + box.width - 30, box.x + 60] : [box.x + 30, box.x + box.width - 60];
+    // Dragged to the left in both languages: the browser build lays the swipeable row out left to right.
+    const [fromX, toX] = [box.x + box.width - 30, box.x + 60];
     await page.mouse.move(fromX, y);
     await page.mouse.down();
     await page.mouse.move((fromX + toX) / 2, y, { steps: 8 });
@@ -88,9 +88,7 @@ for (const lang of ['en', 'ar'] as const) {
     await lunchRow.click();
     const lunchId = ((await lunchRow.getAttribute('data-testid')) ?? '').split('.')[2];
     await page.getByTestId(`diary.entry.${lunchId}.stepper.plus`).click();
-    await expect(page.getByTestId(`diary.entry.${lunchId}.stepper`).locator('..')).toContainText(
-      lang === 'en' ? '1½ plates' : '1½',
-    );
+    await expect(page.getByTestId('diary.meal.LUNCH')).toContainText(lang === 'en' ? '1½ plates' : '1½');
     await expect
       .poll(async () => (await standIn.requests()).filter((r) => r.method === 'PATCH').map((r) => r.body))
       .toEqual([{ quantity: 1.5 }]);

@@ -85,11 +85,14 @@ export function WeekRow({ days, onSelect, testID = 'weekRow' }: WeekRowProps) {
   return (
     <View testID={testID} style={styles.row} onLayout={onLayout}>
       {pillShown ? (
-        <Animated.View
-          testID={`${testID}.pill`}
-          pointerEvents="none"
-          style={[styles.pill, { width: columnWidth, backgroundColor: colors.accent }, pillStyle]}
-        />
+        // A plain row places the pill at the start edge: on the web an animated view's own
+        // `start` turns into `left` whatever the page's direction.
+        <View pointerEvents="none" style={styles.pillTrack}>
+          <Animated.View
+            testID={`${testID}.pill`}
+            style={[styles.pill, { width: columnWidth, backgroundColor: colors.accent }, pillStyle]}
+          />
+        </View>
       ) : null}
       {days.map((day, i) => {
         const isSelected = i === selected;
@@ -140,7 +143,8 @@ export function WeekRow({ days, onSelect, testID = 'weekRow' }: WeekRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: GAP },
-  pill: { position: 'absolute', top: 0, bottom: 0, start: 0, borderRadius: DAY_RADIUS },
+  pillTrack: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, flexDirection: 'row' },
+  pill: { borderRadius: DAY_RADIUS },
   column: {
     flex: 1,
     minHeight: 60,

@@ -396,7 +396,7 @@ export const MealTimeline = memo(function MealTimeline({
       })}
       {empty.length > 0 ? (
         <Reveal delay={150 + 120 * cards.length} duration={550} instant={!stagger}>
-          <Card testID="diary.notLogged" style={styles.card}>
+          <Card testID="diary.notLogged" padding={16} style={styles.card}>
             <Txt size={14} weight={600} color={colors.ink2}>
               {t(cards.length > 0 ? 'Not logged' : 'Nothing logged this day')}
             </Txt>

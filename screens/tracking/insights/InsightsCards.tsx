@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Polyline } from 'react-native-svg';
 
-import { weekdayInitial, type LangCode } from '../../../i18n/lang';
+import { useIsRtl, weekdayInitial, type LangCode } from '../../../i18n/lang';
 import { fmt } from '../../../i18n/format';
 import { useT } from '../../../i18n/translate';
 import { useTheme, withAlpha } from '../../../theme';
@@ -120,10 +120,12 @@ export function Sparkline({ values }: { values: readonly number[] }) {
   const { colors } = useTheme();
   const { width: windowWidth } = useWindowDimensions();
   const width = Math.max(0, windowWidth - 64);
+  const rtl = useIsRtl();
   const line = sparkline(values, width);
   if (!line) return <View style={{ height: SPARK_HEIGHT }} />;
+  // Mirrored in right-to-left layouts, so the latest weigh-in sits on the same side as today's bar.
   return (
-    <Svg width={width} height={SPARK_HEIGHT} testID="insights.sparkline">
+    <Svg width={width} height={SPARK_HEIGHT} testID="insights.sparkline" style={rtl ? styles.mirrored : undefined}>
       <Polyline
         points={line.points}
         fill="none"
@@ -213,6 +215,7 @@ const styles = StyleSheet.create({
   letter: { flex: 1 },
   weightLine: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginTop: 6, marginBottom: 8 },
   hint: { marginTop: 8 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   macro: { marginTop: 14, gap: 6 },
   macroLine: { flexDirection: 'row', justifyContent: 'space-between' },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
