@@ -1,12 +1,12 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
 import { isLocalEntry, type DiaryEntry, type MealSlot } from '../../../data/records';
 import { computeEntryNutrition } from '../../../domain/mealSlots';
 import { amountLabel } from '../../../domain/portions';
-import { useLangStore } from '../../../i18n/lang';
+import { useIsRtl, useLangStore } from '../../../i18n/lang';
 import { formatClockTime } from '../../../i18n/dates';
 import { fmt, useFoodName } from '../../../i18n/format';
 import { useT } from '../../../i18n/translate';
@@ -165,6 +165,10 @@ export const FoodItem = memo(function FoodItem({
   const { colors } = useTheme();
   const lang = useLangStore((s) => s.lang);
   const reduced = useReducedMotion();
+  // The browser build's swipeable places its actions for a left-to-right page; keep it so in
+  // right to left, with the row's own content laid out right to left again.
+  const rtl = useIsRtl();
+  const webRtl = Platform.OS === 'web' && rtl;
   const swipeable = useRef<SwipeableMethods>(null);
   const cap = useSharedValue(ROW_HEIGHT_CAP);
   const opacity = useSharedValue(1);
@@ -221,6 +225,8 @@ export const FoodItem = memo(function FoodItem({
         rightThreshold={40}
         overshootRight={false}
         enabled={!removing}
+        containerStyle={webRtl ? styles.ltr : undefined}
+        childrenContainerStyle={webRtl ? styles.rtl : undefined}
         renderRightActions={() => (
           <Pressable
             testID={`diary.entry.${id}.swipeDelete`}
@@ -496,5 +502,7 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   deleteButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, height: 36, borderRadius: 18 },
+  ltr: { direction: 'ltr' },
+  rtl: { direction: 'rtl' },
   swipeAction: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center', gap: 4 },
 });
