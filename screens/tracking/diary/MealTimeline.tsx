@@ -487,7 +487,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
   },
   clip: { overflow: 'hidden' },
-  divider: { height: StyleSheet.hairlineWidth, marginStart: 76 },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
   entryPress: { paddingHorizontal: 16, paddingVertical: 10 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   entryText: { flex: 1, minWidth: 0, gap: 2 },
