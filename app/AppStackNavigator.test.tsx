@@ -58,7 +58,8 @@ describe('AppStackNavigator', () => {
     expect(await screen.findByTestId(`${id}.screen`)).toBeTruthy();
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name, params });
 
-    fireEvent.press(screen.getByLabelText('Back'));
+    // The modal closes by its x.
+    fireEvent.press(screen.getByLabelText(name === 'HealthConnect' ? 'Close' : 'Back'));
     expect(await screen.findByTestId('home.screen')).toBeTruthy();
   });
 
