@@ -86,6 +86,7 @@ for (const lang of ['en', 'ar'] as const) {
       // The browser has no share sheet: the export fetches the data and says it could not be shared.
       await page.getByTestId('settings.export').click();
       await expect(page.getByTestId('dialog.card')).toBeVisible();
+      await page.waitForTimeout(600);
       await snap(page, 'account', 'export', lang);
       const exports = (await standIn.requests()).filter((r) => r.path === '/me/export');
       expect(exports).toHaveLength(1);
@@ -95,6 +96,7 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByTestId('settings.delete').scrollIntoViewIfNeeded();
       await page.getByTestId('settings.delete').click();
       await expect(page.getByTestId('dialog.card')).toBeVisible();
+      await page.waitForTimeout(600);
       await snap(page, 'account', 'delete-confirm', lang);
       await page.getByTestId('dialog.button.1').click();
       await expect(page.getByTestId('splash.screen')).toBeVisible();

@@ -104,9 +104,9 @@ describe('row texts', () => {
   });
 
   it.each([
-    ['everything, metric', {}, '34 · Female · 165 cm'],
+    ['everything, metric', {}, '34 · Female · \u200E165 cm'],
     ['imperial height', { unitsPref: 'IMPERIAL' as const, heightCm: 170 }, `34 · Female · \u200E5'7"`],
-    ['no date of birth, another sex', { dateOfBirth: undefined, sex: 'OTHER' as const }, '165 cm'],
+    ['no date of birth, another sex', { dateOfBirth: undefined, sex: 'OTHER' as const }, '\u200E165 cm'],
     ['nothing known', { dateOfBirth: undefined, sex: undefined, heightCm: undefined }, 'Not set'],
   ])('the details row with %s', (_name, overrides, text) => {
     expect(detailsValue(fakeProfile(overrides), en, NOW)).toBe(text);

@@ -177,7 +177,10 @@ export function detailsValue(profile: UserProfile, t: TranslateFn, now: Date = n
   else if (profile.sex === 'FEMALE') parts.push(t('Female'));
   if (typeof profile.heightCm === 'number') {
     parts.push(
-      profile.unitsPref === 'IMPERIAL' ? leftToRight(formatFeet(profile.heightCm / CM_PER_INCH)) : `${roundHalfUp(profile.heightCm)} cm`,
+      // Kept left to right, so "165 cm" does not come apart inside a right-to-left row.
+      leftToRight(
+        profile.unitsPref === 'IMPERIAL' ? formatFeet(profile.heightCm / CM_PER_INCH) : `${roundHalfUp(profile.heightCm)} cm`,
+      ),
     );
   }
   return parts.length > 0 ? parts.join(' · ') : t('Not set');

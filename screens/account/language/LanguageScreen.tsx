@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { fmt } from '../../../i18n/format';
 import { type FoodNamesMode, type LangCode, LANGUAGES, useLangStore } from '../../../i18n/lang';
+import { isTranslationKey } from '../../../i18n/keys';
 import { translate, useT } from '../../../i18n/translate';
 import { useTheme } from '../../../theme';
 import { ARABIC_FAMILY, Button, dialog, OptionSheet, Row, RowGroup, ScreenContainer, TopBar, Txt } from '../../../ui';
@@ -70,7 +71,7 @@ export function LanguageScreen() {
                     {option.native}
                   </Txt>
                   <Txt size={13.5} color={colors.ink2} latin={chosen === 'en'} testID={`language.option.${option.value}.description`}>
-                    {translate(chosen, option.english as 'Left to right')}
+                    {isTranslationKey(option.english) ? translate(chosen, option.english) : option.english}
                   </Txt>
                 </View>
                 <View style={[styles.radio, { borderColor: selected ? colors.accent : colors.ink3 }]}>
@@ -85,7 +86,7 @@ export function LanguageScreen() {
           {t('The whole layout mirrors for Arabic and Urdu. Dish names are written by native speakers, and numbers stay in Western digits.')}
         </Txt>
 
-        <RowGroup>
+        <RowGroup style={styles.group}>
           <Row label={t('Numbers')} value={fmt(1240)} testID="language.numbers" />
           {chosen !== 'en' ? (
             <Row
@@ -141,6 +142,8 @@ const styles = StyleSheet.create({
   radio: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   radioDot: { width: 10, height: 10, borderRadius: 5 },
   note: { marginHorizontal: 6 },
+  // The group's card brings its own side margins.
+  group: { marginHorizontal: -16 },
   preview: { borderRadius: 16, padding: 16 },
   footer: { paddingHorizontal: 16, paddingBottom: 12, paddingTop: 8 },
 });
