@@ -23,6 +23,8 @@ const MAX_QUANTITY = 20;
 const QUANTITY_STEP = 0.5;
 const ROW_HEIGHT_CAP = 400;
 const ACTION_WIDTH = 88;
+/** How long after a drag's start or release a click still counts as its end. */
+const DRAG_CLICK_MS = 400;
 
 // ---------------------------------------------------------------- Reveal
 
@@ -170,6 +172,11 @@ export const FoodItem = memo(function FoodItem({
   const rtl = useIsRtl();
   const webRtl = Platform.OS === 'web' && rtl;
   const swipeable = useRef<SwipeableMethods>(null);
+  // A mouse drag ends in a click on the web; a row just swiped is not also opened.
+  const draggedAt = useRef(0);
+  const markDrag = () => {
+    draggedAt.current = Date.now();
+  };
   const cap = useSharedValue(ROW_HEIGHT_CAP);
   const opacity = useSharedValue(1);
   const [washed] = useState(flash && !reduced);
@@ -227,6 +234,10 @@ export const FoodItem = memo(function FoodItem({
         enabled={!removing}
         containerStyle={webRtl ? styles.ltr : undefined}
         childrenContainerStyle={webRtl ? styles.rtl : undefined}
+        onSwipeableOpenStartDrag={markDrag}
+        onSwipeableCloseStartDrag={markDrag}
+        onSwipeableWillOpen={markDrag}
+        onSwipeableWillClose={markDrag}
         renderRightActions={() => (
           <Pressable
             testID={`diary.entry.${id}.swipeDelete`}
@@ -248,7 +259,9 @@ export const FoodItem = memo(function FoodItem({
             accessibilityRole="button"
             accessibilityState={{ expanded: open }}
             accessibilityHint={t('Shows Delete')}
-            onPress={() => toggle(id)}
+            onPress={() => {
+              if (Date.now() - draggedAt.current > DRAG_CLICK_MS) toggle(id);
+            }}
             style={styles.entryPress}
           >
             <EntryRow entry={entry} time={time} />
