@@ -138,8 +138,9 @@ function defaultTree(name: RouteName): ScreenTree {
 }
 
 // The tab view redraws once more 32 ms after its first animation ends, which itself comes
-// some frames after the mount; the wait leaves room for a busy machine.
-const TAB_SETTLE_MS = 120;
+// some frames after the mount; the wait leaves room for a busy machine, where a tab screen
+// that draws much on its first answers (the diary) can hold those frames back past 120 ms.
+const TAB_SETTLE_MS = 250;
 
 /** Waits, inside act, for the tab view's own redraw after it is mounted or switched. */
 export async function tabsSettled(): Promise<void> {
