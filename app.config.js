@@ -33,6 +33,16 @@ module.exports = ({ config }) => ({
         microphonePermission: false,
       },
     ],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Allow Quillora to use the camera so you can scan barcodes on packaged food.',
+        // Barcodes only: no video, no sound.
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: true,
+      },
+    ],
     ...googleSignInPlugins,
     // Health Connect: the permissions rationale the request needs to show (an activity alias on
     // Android 14 and later); its permissions are declared in app.json.

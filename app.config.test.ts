@@ -30,9 +30,13 @@ describe('app config', () => {
     expect(googlePlugin(pluginsWith('not-a-client-id'))).toBeUndefined();
   });
 
-  it('carries the notifications plugin and the picker plugin without the microphone', () => {
+  it('carries the notifications plugin, and the picker and camera plugins without the microphone', () => {
     const plugins = pluginsWith(undefined);
     expect(plugins).toContain('expo-notifications');
     expect(plugins).toContainEqual(['expo-image-picker', expect.objectContaining({ microphonePermission: false })]);
+    expect(plugins).toContainEqual([
+      'expo-camera',
+      expect.objectContaining({ cameraPermission: expect.any(String), recordAudioAndroid: false, barcodeScannerEnabled: true }),
+    ]);
   });
 });

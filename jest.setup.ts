@@ -220,3 +220,30 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   }
   return { __esModule: true, default: ReanimatedSwipeable, SwipeDirection: { LEFT: 'left', RIGHT: 'right' } };
 });
+
+// The camera: a view that reports a code when a test fires "barcodeScanned" on it
+// (only while the screen listens), and a permission the test sets in `__camera`.
+jest.mock('expo-camera', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const camera = { granted: true, grantOnRequest: true, requests: 0 };
+  const response = (granted: boolean) => ({ granted, canAskAgain: true, status: granted ? 'granted' : 'denied', expires: 'never' });
+  function CameraView(props: { onBarcodeScanned?: unknown; barcodeScannerSettings?: { barcodeTypes?: string[] } }) {
+    return React.createElement(View, {
+      testID: 'camera.view',
+      onBarcodeScanned: props.onBarcodeScanned,
+      barcodeTypes: props.barcodeScannerSettings?.barcodeTypes,
+    });
+  }
+  function useCameraPermissions() {
+    const [permission, setPermission] = React.useState(() => response(camera.granted));
+    const request = React.useCallback(async () => {
+      camera.requests += 1;
+      const next = response(camera.grantOnRequest);
+      setPermission(next);
+      return next;
+    }, []);
+    return [permission, request, request];
+  }
+  return { __camera: camera, CameraView, useCameraPermissions };
+});

@@ -83,6 +83,11 @@ export function useFoodBarcode(code: string | null | undefined) {
   });
 }
 
+/** Drops a code's look-up, so that reading the same code again asks anew rather than showing the old failure. */
+export function forgetFoodBarcode(code: string): void {
+  queryClient.removeQueries({ queryKey: foodKeys.barcode(code), exact: true });
+}
+
 export async function fetchCuratedFoods(slugs: readonly string[]): Promise<Food[]> {
   return readFoods(await apiRequest<unknown>(`/foods/curated?ids=${encodeURIComponent(slugs.join(','))}`));
 }
