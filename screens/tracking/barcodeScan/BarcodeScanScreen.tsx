@@ -106,7 +106,7 @@ export function BarcodeScanScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   frame: { position: 'absolute', top: '35%', start: '12%', end: '12%', height: '18%', borderWidth: 3, borderRadius: 18 },
-  overlay: { ...StyleSheet.absoluteFillObject, justifyContent: 'space-between' },
+  overlay: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, justifyContent: 'space-between' },
   top: { paddingHorizontal: 16, paddingTop: 8, alignItems: 'flex-start' },
   bottom: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
   buttons: { gap: 10 },
