@@ -58,8 +58,8 @@ describe('AppStackNavigator', () => {
     expect(await screen.findByTestId(`${id}.screen`)).toBeTruthy();
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name, params });
 
-    // The modal closes by its x.
-    fireEvent.press(screen.getByLabelText(name === 'HealthConnect' ? 'Close' : 'Back'));
+    // The health link (a modal) and the food search close by their x.
+    fireEvent.press(screen.getByLabelText(name === 'HealthConnect' || name === 'FoodSearch' ? 'Close' : 'Back'));
     expect(await screen.findByTestId('home.screen')).toBeTruthy();
   });
 

@@ -86,7 +86,7 @@ describe('renderScreen', () => {
 
     expect(await screen.findByText('أضف طعامًا')).toBeTruthy();
     expect(navigation.route()).toEqual({ name: 'FoodSearch', params });
-    fireEvent.press(screen.getByLabelText('رجوع'));
+    fireEvent.press(screen.getByLabelText('إغلاق'));
     expect(await screen.findByTestId('home.screen')).toBeTruthy();
     expect(navigation.route().name).toBe('Home');
   });
