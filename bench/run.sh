@@ -38,5 +38,5 @@ copies=0
 node bench/bundles.mjs "$BENCH_OUT" || copies=$?
 
 echo "== start-up in headless Chromium"
-npx playwright test --config bench/playwright.config.ts
+npx playwright test --config bench/playwright.config.ts bench/startup.bench.ts
 exit "$copies"

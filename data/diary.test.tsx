@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
+import { onlineManager } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as crypto from 'expo-crypto';
 
@@ -146,6 +147,22 @@ describe('logging foods online', () => {
     const { ar } = jest.requireActual<typeof import('../i18n/ar')>('../i18n/ar');
     expect(toast()?.message).toBe(ar['{n} foods added to {meal}'].replace('{n}', '3').replace('{meal}', ar.Dinner));
     expect(toast()?.action?.label).toBe(ar.Undo);
+  });
+
+  it('logs while the query library counts the page as offline, the entry going to the queue', async () => {
+    offline();
+    onlineManager.setOnline(false);
+    try {
+      const { result } = renderHook(() => useLogFood(DAY), { wrapper: SharedQueryWrapper });
+      let entries: DiaryEntry[] = [];
+      await act(async () => {
+        entries = await result.current.log([item('a')]);
+      });
+      expect(entries[0]).toMatchObject({ foodId: 'a', pendingSync: true });
+      expect(await getQueue()).toHaveLength(1);
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('shows the message the caller gives instead of the standard one', async () => {

@@ -223,8 +223,11 @@ export async function addDiaryEntry(variables: AddDiaryEntryVariables): Promise<
   return entry;
 }
 
+// Adds queue themselves when offline, so the query library must not hold them until it sees a network.
+const OFFLINE_READY = 'always' as const;
+
 export function useAddDiaryEntry() {
-  return useMutation({ mutationFn: addDiaryEntry });
+  return useMutation({ mutationFn: addDiaryEntry, networkMode: OFFLINE_READY });
 }
 
 // ---------------------------------------------------------------------------
@@ -393,6 +396,7 @@ export function useLogFood(localDate: LocalDate) {
   const mutation = useMutation({
     mutationFn: ({ items, message }: { items: readonly LogFoodItem[]; message?: string }) =>
       logFoods(localDate, items, message),
+    networkMode: OFFLINE_READY,
   });
   const { mutateAsync } = mutation;
   const log = useCallback(

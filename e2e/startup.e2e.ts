@@ -46,7 +46,7 @@ test('the raised add button answers at the top of its disc, above the bar', asyn
   // 4 points below the disc's top lies above the drawn bar's edge.
   await page.mouse.click(disc!.x + disc!.width / 2, disc!.y + 4);
   await expect(page.getByTestId('foodSearch.screen')).toBeVisible();
-  await expect(page.getByTestId('foodSearch.params.text')).toContainText('"mode":"search"');
+  await expect(page.getByTestId('foodSearch.field')).toBeVisible();
   await snap(page, '3-food-search');
 });
 

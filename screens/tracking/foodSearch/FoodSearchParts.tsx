@@ -102,7 +102,7 @@ export function NoResults({ closest, onClosest, onSave }: { closest: Food | null
           </Pressable>
         </Card>
       ) : null}
-      <Button label={t('Save as my recipe')} variant="secondary" onPress={onSave} style={styles.save} />
+      <Button label={t('Save as my recipe')} variant="secondary" onPress={onSave} style={styles.save} testID="foodSearch.noResults.save" />
     </View>
   );
 }
