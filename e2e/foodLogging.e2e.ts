@@ -51,6 +51,7 @@ async function openSearchForLunch(page: Page, lang: Lang) {
   await page.getByTestId('foodSearch.meal').click();
   await page.getByTestId('foodSearch.mealSheet.option.LUNCH').click();
   await expect(page.getByTestId('foodSearch.meal')).toContainText(TEXT[lang].lunch);
+  await expect(page.getByTestId('foodSearch.mealSheet.option.LUNCH')).toHaveCount(0);
 }
 
 async function today(page: Page): Promise<string> {

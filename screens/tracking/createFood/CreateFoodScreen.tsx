@@ -82,7 +82,8 @@ export function CreateFoodScreen({ navigation, route }: Props) {
         autoCapitalize={spec.field === 'name' ? 'sentences' : undefined}
         maxLength={spec.maxLength}
         error={error ? t(error.key, error.values) : undefined}
-        containerStyle={spec.flex ? { flex: spec.flex } : styles.cell}
+        containerStyle={spec.flex ? [styles.cell, { flex: spec.flex }] : styles.cell}
+        style={styles.input}
         testID={`createFood.${spec.field}`}
       />
     );
@@ -141,7 +142,9 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24, gap: 12 },
   section: { marginTop: 10 },
   row: { flexDirection: 'row', gap: 10 },
-  cell: { flex: 1 },
+  // Narrow fields may shrink below a browser input's own width.
+  cell: { flex: 1, minWidth: 0 },
+  input: { minWidth: 0 },
   note: { marginTop: 4 },
   footer: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 16, borderTopWidth: StyleSheet.hairlineWidth },
 });
