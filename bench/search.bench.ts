@@ -65,12 +65,15 @@ test('search results of 1,000 foods scrolled to the end', async ({ page }) => {
   const pages = (await standIn.requests()).filter((r) => r.path.startsWith('/foods/search?')).length;
   const lastShown = await page.getByTestId(`foodSearch.result.${await lastFoodId(token)}`).isVisible();
 
-  console.log(`== food search: ${FOODS} results of "${WORD}"`);
-  console.log(`reached the end: ${await end.isVisible()} after ${scrolls} scrolls in ${seconds.toFixed(1)} s; last food drawn: ${lastShown}`);
-  console.log(`pages asked for: ${pages} (30 a page)`);
-  console.log(`rows drawn at once: at most ${maxRows}, at the end ${await rows.count()} (of ${FOODS})`);
-  console.log(`JS heap after GC: start ${heapStart.toFixed(1)} MB, peak ${Math.max(...heaps).toFixed(1)} MB, end ${heapEnd.toFixed(1)} MB`);
-  console.log(`heap samples (MB): ${heaps.map((h) => h.toFixed(1)).join(' ')}`);
+  const lines = [
+    `== food search: ${FOODS} results of "${WORD}"`,
+    `reached the end: ${await end.isVisible()} after ${scrolls} scrolls in ${seconds.toFixed(1)} s; last food drawn: ${lastShown}`,
+    `pages asked for: ${pages} (30 a page)`,
+    `rows drawn at once: at most ${maxRows}, at the end ${await rows.count()} (of ${FOODS})`,
+    `JS heap after GC: start ${heapStart.toFixed(1)} MB, peak ${Math.max(...heaps).toFixed(1)} MB, end ${heapEnd.toFixed(1)} MB`,
+    `heap samples (MB): ${heaps.map((h) => h.toFixed(1)).join(' ')}`,
+  ];
+  process.stdout.write(`${lines.join('\n')}\n`);
 });
 
 async function lastFoodId(token: string): Promise<string> {

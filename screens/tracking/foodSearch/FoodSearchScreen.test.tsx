@@ -35,6 +35,9 @@ beforeEach(() => {
   });
 });
 
+// The list draws its rows in batches on a timer; let the last batch land inside the test.
+const listSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
 const show = (lang: 'en' | 'ar' = 'en') => renderScreen(FoodSearchScreen, { route: 'FoodSearch', params, lang, below: 'Home' });
 
 describe('FoodSearchScreen without a query', () => {
@@ -109,6 +112,7 @@ describe('FoodSearchScreen with a query', () => {
     expect(server.requestsTo('GET', '/foods/search').map((r) => r.query.offset)).toEqual(['0', '30']);
     expect(server.requestsTo('GET', '/foods/search')[0].query.q).toBe('biryani');
     expect(await screen.findByText('Can’t find it?', { exact: false })).toBeTruthy();
+    await listSettled();
   });
 
   it('shows kind chips for two counted kinds and searches all kinds again on a new letter', async () => {
@@ -127,6 +131,7 @@ describe('FoodSearchScreen with a query', () => {
     fireEvent.changeText(screen.getByTestId('foodSearch.field'), 'lab');
     await waitFor(() => expect(server.requestsTo('GET', '/foods/search').at(-1)?.query).toMatchObject({ q: 'lab' }));
     expect(server.requestsTo('GET', '/foods/search').at(-1)?.query.kind).toBeUndefined();
+    await listSettled();
   });
 
   it('shows no results with the closest popular food, in Arabic', async () => {
@@ -138,5 +143,6 @@ describe('FoodSearchScreen with a query', () => {
     fireEvent.press(screen.getByTestId('foodSearch.closest'));
     await waitFor(() => expect(navigation.route().name).toBe('FoodDetails'));
     expect((navigation.route().params as { food: Food }).food.id).toBe('laban');
+    await listSettled();
   });
 });
