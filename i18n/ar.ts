@@ -834,4 +834,5 @@ export const ar: Readonly<Record<string, string>> = {
   "{n} diary entries are still waiting to be sent and will be lost if you log out.": "إدخالات اليوميات التي لم تُرسَل بعد: {n}. ستضيع إذا سجّلت الخروج.",
   "Couldn’t change language": "تعذّر تغيير اللغة",
   "Couldn’t remove {name}": "تعذّرت إزالة {name}",
+  "Couldn’t load tonight’s water": "تعذّر تحميل ماء الليلة",
 };

@@ -834,6 +834,7 @@ export const CATALOGUE_KEYS = [
   "{n} diary entries are still waiting to be sent and will be lost if you log out.",
   "Couldn’t change language",
   "Couldn’t remove {name}",
+  "Couldn’t load tonight’s water",
 ] as const;
 
 export type CatalogueKey = (typeof CATALOGUE_KEYS)[number];

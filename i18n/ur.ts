@@ -834,4 +834,5 @@ export const ur: Readonly<Record<string, string>> = {
   "{n} diary entries are still waiting to be sent and will be lost if you log out.": "ڈائری کے اندراجات جو ابھی بھیجے نہیں گئے: {n}۔ لاگ آؤٹ کرنے سے یہ ضائع ہو جائیں گے۔",
   "Couldn’t change language": "زبان تبدیل نہیں ہو سکی",
   "Couldn’t remove {name}": "{name} ہٹایا نہیں جا سکا",
+  "Couldn’t load tonight’s water": "آج رات کا پانی لوڈ نہیں ہو سکا",
 };
