@@ -45,7 +45,11 @@ beforeEach(() => {
   posted = [];
   useUiStore.setState({ toast: null, logFood: null });
 });
-afterEach(() => jest.useRealTimers());
+// Fades, collapses and the day's settle timer end inside act before the screen goes.
+afterEach(async () => {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+  jest.useRealTimers();
+});
 
 const stripDays = () =>
   screen.getAllByTestId(/^diary\.week\.day\.\d$/).map((cell) => cell.props.accessibilityLabel as string);
