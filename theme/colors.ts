@@ -93,6 +93,15 @@ export const FIXED_COLORS = {
   photoInk: '#141714',
 } as const;
 
+/** The splash over its photograph, and the labels laid on the onboarding photograph. */
+export const SPLASH_COLORS = {
+  canvas: '#060B16',
+  /** The shade over the photograph, top to bottom. */
+  shade: ['rgba(6,11,22,0.35)', 'rgba(6,11,22,0.15)', 'rgba(6,11,22,0.92)'] as const,
+  tagline: 'rgba(255,255,255,0.88)',
+  labelPill: 'rgba(255,255,255,0.95)',
+} as const;
+
 /** A six-digit hex colour at the given opacity, as rgba(). */
 export function withAlpha(hex: string, alpha: number): string {
   const [r, g, b] = channels(hex);
