@@ -168,6 +168,24 @@ jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true, status: 'granted' })),
 }));
 
+// Image resizer: each render saves a new JPEG under the cache; tests may make a step fail.
+jest.mock('expo-image-manipulator', () => {
+  let made = 0;
+  const manipulate = jest.fn((uri: string) => {
+    const context: { resize: jest.Mock; renderAsync: jest.Mock } = {
+      resize: jest.fn((): unknown => context),
+      renderAsync: jest.fn(async () => ({
+        saveAsync: jest.fn(async () => {
+          made += 1;
+          return { uri: `file:///cache/resized-${made}.jpg`, width: 1000, height: 750, source: uri };
+        }),
+      })),
+    };
+    return context;
+  });
+  return { ImageManipulator: { manipulate }, SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' } };
+});
+
 // Google sign-in: no account on the phone and no earlier sign-in; tests set the answers.
 jest.mock('@react-native-google-signin/google-signin', () => {
   const statusCodes = {

@@ -3,7 +3,7 @@ import { useAuthStore } from '../services/auth';
 import { uploadFile } from '../services/fileUpload';
 import type { FakeReply } from '../test/fakeServer';
 import { setUpServerTests } from '../test/setUpServerTests';
-import { AI_SCAN_TIMEOUT_MS, AiScanTimeoutError, scanPlate, ScanQuotaError, type ScanRequest } from './aiScan';
+import { AI_SCAN_TIMEOUT_MS, AiScanTimeoutError, ScanAbortedError, scanPlate, ScanQuotaError, type ScanRequest } from './aiScan';
 
 const upload = uploadFile as jest.MockedFunction<typeof uploadFile>;
 const request: ScanRequest = { photoUri: 'file:///cache/plate.jpg', localDate: '2025-03-10', unlockedByRewardedAd: false };
@@ -49,6 +49,20 @@ describe('scanPlate', () => {
     await outcome;
     await expect(scanning).rejects.toMatchObject({ timedOut: true, message: 'The scan took too long' });
     expect(upload.mock.calls[0][0].signal.aborted).toBe(true);
+  });
+
+  it('stops the upload when the caller aborts, before or during it', async () => {
+    server.on('POST', '/ai/scan', { never: true });
+    const controller = new AbortController();
+    const scanning = scanPlate({ ...request, signal: controller.signal });
+    await Promise.resolve();
+    controller.abort();
+    await expect(scanning).rejects.toBeInstanceOf(ScanAbortedError);
+    expect(upload.mock.calls[0][0].signal.aborted).toBe(true);
+    expect(server.requestsTo('POST', '/ai/scan')[0].body).not.toHaveProperty('signal');
+
+    await expect(scanPlate({ ...request, signal: controller.signal })).rejects.toBeInstanceOf(ScanAbortedError);
+    expect(upload).toHaveBeenCalledTimes(1);
   });
 
   it('passes a failure before any answer on unchanged', async () => {

@@ -21,6 +21,8 @@ export interface ScanRequest {
   localDate: LocalDate;
   /** The user has just watched a rewarded ad to unlock a scan beyond the free quota. */
   unlockedByRewardedAd: boolean;
+  /** Stops the upload when the caller no longer wants the answer; never sent. */
+  signal?: AbortSignal;
 }
 
 /** The free scans are spent. */
@@ -43,6 +45,16 @@ export class AiScanTimeoutError extends Error {
   constructor() {
     super(SCAN_TIMEOUT_MESSAGE);
     this.name = 'AiScanTimeoutError';
+  }
+}
+
+/** The caller's signal stopped the upload. */
+export class ScanAbortedError extends Error {
+  readonly aborted = true;
+
+  constructor() {
+    super('The scan was stopped');
+    this.name = 'ScanAbortedError';
   }
 }
 
@@ -77,9 +89,23 @@ export async function scanPlate(request: ScanRequest): Promise<PlateScan> {
   if (request.unlockedByRewardedAd === true) parameters.unlockedByRewardedAd = 'true';
 
   const controller = new AbortController();
+  const callerSignal = request.signal;
+  if (callerSignal?.aborted) throw new ScanAbortedError();
+  let stopByCaller = () => undefined as void;
+  // Settles the scan at once, even while the upload has not noticed the abort yet.
+  const stopped = new Promise<never>((_, reject) => {
+    stopByCaller = () => {
+      controller.abort();
+      reject(new ScanAbortedError());
+    };
+  });
+  stopped.catch(() => undefined);
+  callerSignal?.addEventListener('abort', stopByCaller, { once: true });
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let timedOut = false;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
+      timedOut = true;
       controller.abort();
       reject(new AiScanTimeoutError());
     }, AI_SCAN_TIMEOUT_MS);
@@ -98,12 +124,14 @@ export async function scanPlate(request: ScanRequest): Promise<PlateScan> {
 
   let answer: FileUploadResult;
   try {
-    answer = await Promise.race([upload, timeout]);
+    answer = await Promise.race([upload, timeout, stopped]);
   } catch (error) {
-    if (controller.signal.aborted) throw new AiScanTimeoutError();
+    if (timedOut) throw new AiScanTimeoutError();
+    if (callerSignal?.aborted) throw new ScanAbortedError();
     throw error;
   } finally {
     clearTimeout(timer);
+    callerSignal?.removeEventListener('abort', stopByCaller);
   }
   return readScanAnswer(answer);
 }
