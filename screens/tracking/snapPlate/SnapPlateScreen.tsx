@@ -90,7 +90,13 @@ function PhotoView({ snap, photo }: { snap: Snap; photo: string }) {
         ))}
       </View>
       <View style={[styles.topRow, { paddingTop: insets.top + 8 }]}>
-        <IconButton name="x" variant="photo" onPress={snap.goBack} accessibilityLabel={t('Close')} />
+        <IconButton
+          name="x"
+          variant="photo"
+          onPress={snap.goBack}
+          accessibilityLabel={t('Close')}
+          testID="snapPlate.close"
+        />
         <View style={styles.pill}>
           <Icon name="lunch" size={16} color={FIXED_COLORS.white} />
           <Txt size={13} weight={600} color={FIXED_COLORS.white}>
