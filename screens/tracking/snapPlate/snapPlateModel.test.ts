@@ -18,7 +18,7 @@ function loop(answers: (() => Promise<never> | Promise<ReturnType<typeof fakePla
 
 describe('scanLoop', () => {
   it('an unlocked scan meeting the quota eight times ends "unconfirmed" after 7 waits of 2000 ms', async () => {
-    const upload = jest.fn(() => Promise.reject(quota()));
+    const upload = jest.fn((_: ScanRequest) => Promise.reject(quota()));
     const sleep = jest.fn(async () => undefined);
     const state = await scanLoop({ ...request, unlockedByRewardedAd: true }, new AbortController().signal, { upload, sleep });
     expect(state).toEqual({ kind: 'quota', freeQuota: 3, problem: 'unconfirmed' });
