@@ -62,7 +62,7 @@ test('search results of 1,000 foods scrolled to the end', async ({ page }) => {
   const seconds = (Date.now() - started) / 1000;
   const heapEnd = await heapMb();
   heaps.push(heapEnd);
-  const pages = (await standIn.requests()).filter((r) => r.path.startsWith('/foods/search?')).length;
+  const pages = (await standIn.requests()).filter((r) => r.path === '/foods/search').length;
   const lastShown = await page.getByTestId(`foodSearch.result.${await lastFoodId(token)}`).isVisible();
 
   const lines = [
