@@ -5,6 +5,11 @@ import { DEFAULT_ACCESS, useHealthStore } from '../../../health/healthLink';
 import { type HealthStatus, healthStore } from '../../../health/healthStore';
 import * as healthSync from '../../../health/healthSync';
 import { translate } from '../../../i18n/translate';
+import { adRequestOptions } from '../../../services/ads';
+import { useAuthStore } from '../../../services/auth';
+import { meKeys } from '../../../services/profile';
+import { queryClient } from '../../../services/queryClient';
+import { fakeProfile } from '../../../test/fixtures';
 import { deferred } from '../../../test/deferred';
 import { renderScreen } from '../../../test/renderScreen';
 import { setUpServerTests } from '../../../test/setUpServerTests';
@@ -140,4 +145,15 @@ describe('HealthConnectScreen', () => {
     expect(screen.getByText(translate('ar', 'Use Health Connect'))).toBeTruthy();
     expect(screen.getByLabelText(translate('ar', 'Close'))).toBeTruthy();
   });
+});
+
+it('the privacy note holds: with the link on and health data cached, an ad request carries only the consent flag', () => {
+  const profile = fakeProfile({ adConsent: true, countBurned: true });
+  useAuthStore.setState({ token: 'tok', user: profile });
+  queryClient.setQueryData(meKeys.all, profile);
+  queryClient.setQueryData(healthSync.healthDayKeys.day('2025-03-10'), {
+    date: '2025-03-10', activeKcal: 512, steps: 9000, sources: ['Fitbit'], workouts: [],
+  });
+  useHealthStore.setState({ connected: true, lastSyncAt: Date.now() });
+  expect(adRequestOptions()).toEqual({ requestNonPersonalizedAdsOnly: false });
 });
