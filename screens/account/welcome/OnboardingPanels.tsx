@@ -38,7 +38,7 @@ export function FoodPanel() {
   const { colors } = useTheme();
   return (
     <PanelFrame color={colors.surface2} testID="onboarding.panel.food">
-      <Image source={PHOTO} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Image source={PHOTO} resizeMode="cover" style={styles.photo} />
       <FloatingLabel
         title={t('Chicken Biryani')}
         value={`${fmtRange(550, 700)} ${t('kcal')}`}
@@ -169,6 +169,8 @@ const styles = StyleSheet.create({
     paddingEnd: 16,
     borderRadius: 22,
   },
+  // A size of its own, so the web build does not take the picture's pixel size.
+  photo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   dot: { width: 10, height: 10, borderRadius: 5 },
   shrink: { flexShrink: 1 },
   lowerStart: { start: 16, bottom: 18 },

@@ -70,7 +70,7 @@ export function SplashScreen() {
   return (
     <View style={styles.root} testID="splash.screen" pointerEvents="none">
       <StatusBar style="light" />
-      <Animated.Image source={PHOTO} resizeMode="cover" style={[StyleSheet.absoluteFill, photoStyle]} testID="splash.photo" />
+      <Animated.Image source={PHOTO} resizeMode="cover" style={[styles.photo, photoStyle]} testID="splash.photo" />
       <LinearGradient
         pointerEvents="none"
         colors={SPLASH_COLORS.shade}
@@ -100,6 +100,8 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: SPLASH_COLORS.canvas, overflow: 'hidden' },
+  // A size of its own, so the web build does not take the picture's pixel size.
+  photo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   bottom: { position: 'absolute', start: 0, end: 0, bottom: 0, paddingStart: 28, paddingEnd: 28, gap: 14 },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   wordmark: { lineHeight: 44 },
