@@ -90,4 +90,17 @@ describe('setHydration', () => {
     await third;
     expect(cached()?.glasses).toBe(3);
   });
+
+  it('a read answered with the old count while the save was on its way does not stay shown', async () => {
+    queryClient.setQueryData(hydrationKeys.day(DAY), { localDate: DAY, glasses: 1 });
+    const held = holdPuts();
+    server.on('GET', `/hydration?date=${DAY}`, { json: { localDate: DAY, glasses: 1 } });
+    const saving = setHydration(DAY, 3);
+    await flush();
+    await queryClient.fetchQuery({ queryKey: hydrationKeys.day(DAY), queryFn: () => fetchHydration(DAY), staleTime: 0 });
+    expect(cached()?.glasses).toBe(1);
+    held[0].resolve({ status: 204 });
+    await saving;
+    expect(cached()?.glasses).toBe(3);
+  });
 });

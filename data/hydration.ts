@@ -56,6 +56,8 @@ export async function setHydration(localDate: LocalDate, glasses: number): Promi
   try {
     await sent;
     day.accepted = value;
+    // A read that left before this save may have answered since with the older count.
+    if (mine === day.latest) queryClient.setQueryData<HydrationDay>(key, value);
   } catch (error) {
     // A later tap is still on its way and shows its own count; it settles the cache itself.
     if (mine === day.latest) {
