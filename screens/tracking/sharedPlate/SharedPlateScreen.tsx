@@ -6,7 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppStackParamList } from '../../../app/routes';
 import type { PlateItem } from '../../../data/records';
 import { MEAL_LABEL } from '../../../domain/mealSlots';
+import { RLM } from '../../../i18n/bidi';
 import { fmt } from '../../../i18n/format';
+import { useIsRtl } from '../../../i18n/lang';
 import { type TranslateFn, useT } from '../../../i18n/translate';
 import { useTheme } from '../../../theme';
 import { FIXED_COLORS } from '../../../theme/colors';
@@ -34,6 +36,9 @@ export function SharedPlateScreen() {
   const mainItem: PlateItem | undefined = items[plate.main];
   const sheetItem = plate.sheetIndex !== null ? items[plate.sheetIndex] : undefined;
   const kcal = t('kcal');
+  const rtl = useIsRtl();
+  // A line put together here starts with signs, not letters: it is set in the page's direction.
+  const line = (text: string) => (rtl ? RLM + text : text);
 
   return (
     <ScreenContainer testID="sharedPlate.screen" edges={photoUri ? [] : undefined} style={{ backgroundColor: colors.surface }}>
@@ -72,7 +77,7 @@ export function SharedPlateScreen() {
                   {mainItem.name}
                 </Txt>
                 <Txt size={14} color={colors.ink2} testID="sharedPlate.main.share">
-                  {`${shareLabel(plate.shares[plate.main] ?? 'all', t)} · ≈ ${fmt(shareKcal(mainItem, plate.shares[plate.main] ?? 'all'))} ${kcal}`}
+                  {line(`${shareLabel(plate.shares[plate.main] ?? 'all', t)} · ≈ ${fmt(shareKcal(mainItem, plate.shares[plate.main] ?? 'all'))} ${kcal}`)}
                 </Txt>
               </View>
               <View style={styles.pies} accessibilityRole="radiogroup">
@@ -95,7 +100,7 @@ export function SharedPlateScreen() {
                       ]}
                     >
                       <View style={[styles.pieDisc, chosen ? { backgroundColor: colors.tint } : null]}>
-                        <Pie fraction={option.fraction} size={34} color={chosen ? colors.accent : colors.ink3} track={chosen ? undefined : colors.ink3} />
+                        <Pie fraction={option.fraction} size={34} color={chosen ? colors.accent : colors.ink3} />
                       </View>
                       <Txt size={12} weight={600} color={chosen ? colors.accent : colors.ink2} numberOfLines={1}>
                         {label}
@@ -113,7 +118,7 @@ export function SharedPlateScreen() {
                   <Txt size={15} weight={600} numberOfLines={1}>
                     {item.name}
                   </Txt>
-                  <Txt size={13} color={colors.ink2}>{`≈ ${fmt(shareKcal(item, plate.shares[index] ?? 'all'))} ${kcal}`}</Txt>
+                  <Txt size={13} color={colors.ink2}>{line(`≈ ${fmt(shareKcal(item, plate.shares[index] ?? 'all'))} ${kcal}`)}</Txt>
                 </View>
                 <Pressable
                   onPress={() => plate.openSheet(index)}

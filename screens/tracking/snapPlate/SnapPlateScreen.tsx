@@ -4,9 +4,11 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { AppStackParamList } from '../../../app/routes';
 import type { PlateItem } from '../../../data/records';
+import { useIsRtl } from '../../../i18n/lang';
 import { type TranslateFn, useT } from '../../../i18n/translate';
 import { useTheme } from '../../../theme';
 import { EASE_OUT, EASE_SHEET, EASE_SPRING, REDUCED_FADE_MS, timed } from '../../../theme/motion';
@@ -85,9 +87,15 @@ function PhotoView({ snap, photo }: { snap: Snap; photo: string }) {
         <View style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(colors.ink, 0.55) }]} testID="snapPlate.veil" />
       ) : null}
       <View style={[styles.shade, { height: 130 + insets.top }]} pointerEvents="none">
-        {SHADE_STEPS.map((alpha, i) => (
-          <View key={i} style={[styles.shadeStep, { backgroundColor: `rgba(0,0,0,${alpha})` }]} />
-        ))}
+        <Svg width="100%" height="100%">
+          <Defs>
+            <LinearGradient id="snapPlateShade" x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor="#000000" stopOpacity={0.45} />
+              <Stop offset="1" stopColor="#000000" stopOpacity={0} />
+            </LinearGradient>
+          </Defs>
+          <Rect width="100%" height="100%" fill="url(#snapPlateShade)" />
+        </Svg>
       </View>
       <View style={[styles.topRow, { paddingTop: insets.top + 8 }]}>
         <IconButton
@@ -124,8 +132,6 @@ function PhotoView({ snap, photo }: { snap: Snap; photo: string }) {
     </View>
   );
 }
-
-const SHADE_STEPS = [0.45, 0.36, 0.27, 0.18, 0.09, 0];
 
 function Corners() {
   return (
@@ -190,6 +196,7 @@ function SheetNotice({ icon, title, text }: { icon: IconName; title: string; tex
 
 function SheetContent({ snap, t }: { snap: Snap; t: TranslateFn }) {
   const { colors } = useTheme();
+  const rtl = useIsRtl();
   const { state } = snap;
   switch (state.kind) {
     case 'pick':
@@ -223,7 +230,7 @@ function SheetContent({ snap, t }: { snap: Snap; t: TranslateFn }) {
           </View>
         );
       }
-      const texts = foundTexts(state.items, snap.settled, t);
+      const texts = foundTexts(state.items, snap.settled, t, rtl);
       return (
         <View style={styles.content}>
           <Txt size={20} weight={700}>
@@ -298,7 +305,6 @@ const styles = StyleSheet.create({
   plain: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   dark: { flex: 1, overflow: 'hidden' },
   shade: { position: 'absolute', top: 0, start: 0, end: 0 },
-  shadeStep: { flex: 1 },
   topRow: { position: 'absolute', top: 0, start: 0, end: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   side: { width: 40, height: 40 },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 7, borderRadius: 999, backgroundColor: 'rgba(0,0,0,0.55)' },

@@ -133,6 +133,8 @@ describe('sheet texts and the ad', () => {
     });
     expect(foundTexts(items.slice(0, 1), new Set(), t).title).toBe('We found 1 thing');
     expect(foundTexts(items, new Set([1]), t).aiLine).toBeNull();
+    // Right to left: the names isolated, so the full stop follows them.
+    expect(foundTexts(items, new Set(), t, true).text).toBe('\u200F\u2066Chicken biryani, Raita\u2069. Tap a label to fix it.');
   });
 
   it.each([

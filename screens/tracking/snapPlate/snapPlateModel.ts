@@ -4,6 +4,7 @@ import type { Food, PlateItem, PlateScan } from '../../../data/records';
 import { ScanAbortedError, type ScanRequest } from '../../../data/aiScan';
 import { kcalFor } from '../../../domain/portions';
 import type { RewardedAdOutcome } from '../../../services/ads';
+import { isolateInRtl, keepRtl } from '../../../i18n/bidi';
 import type { TranslateFn } from '../../../i18n/translate';
 
 export type { ScanItemSource } from '../../../data/records';
@@ -155,9 +156,18 @@ export interface FoundTexts {
 }
 
 /** The sheet's texts in the found state without a pending near match. */
-export function foundTexts(items: readonly PlateItem[], settled: ReadonlySet<number>, t: TranslateFn): FoundTexts {
+export function foundTexts(
+  items: readonly PlateItem[],
+  settled: ReadonlySet<number>,
+  t: TranslateFn,
+  rtl = false,
+): FoundTexts {
   const title = items.length === 1 ? t('We found 1 thing') : t('We found {n} things', { n: items.length });
-  const text = `${items.map((item) => item.name).join(', ')}. ${t('Tap a label to fix it.')}`;
+  const names = items.map((item) => item.name).join(', ');
+  // In a right-to-left line the names keep their own order and the full stop stays after them.
+  const text = rtl
+    ? keepRtl(`${isolateInRtl(names)}. ${t('Tap a label to fix it.')}`)
+    : `${names}. ${t('Tap a label to fix it.')}`;
   const unknown = items.filter((item, index) => item.match === 'none' && !settled.has(index));
   const aiLine =
     unknown.length > 0
