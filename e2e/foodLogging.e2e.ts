@@ -138,6 +138,22 @@ for (const lang of ['en', 'ar'] as const) {
       expect(searches.some((r) => r.url.includes('kind=RESTAURANT'))).toBe(true);
     });
 
+    test('the barcode scanner on the web: the camera-access page', async ({ page }) => {
+      const { token } = await standIn.session({ profile: { language: lang } });
+      await openIn(page, lang, token);
+      await page.getByTestId('tabs.add.open').click();
+      await page.getByTestId('foodSearch.tile.barcode').click();
+      const scan = page.getByTestId('barcodeScan.screen');
+      await expect(scan).toBeVisible();
+      await expect(scan.getByRole('button')).toHaveCount(2);
+      await snap(page, 'food-barcode', '1-web', lang);
+      // "Continue" asks again; the web has no camera, so the page stays.
+      await scan.getByRole('button').last().click();
+      await expect(scan).toBeVisible();
+      await scan.getByRole('button').first().click();
+      await expect(page.getByTestId('foodSearch.screen')).toBeVisible();
+    });
+
     test('create a food from a search with no results and log it', async ({ page }) => {
       const { token } = await standIn.session({ profile: { language: lang } });
       await openIn(page, lang, token);

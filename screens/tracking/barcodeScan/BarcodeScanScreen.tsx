@@ -58,7 +58,7 @@ export function BarcodeScanScreen({ navigation, route }: Props) {
           onPrimary={() => {
             requestPermission().catch(() => undefined);
           }}
-          style={styles.grow}
+          style={styles.permission}
         />
       </ScreenContainer>
     );
@@ -105,6 +105,7 @@ export function BarcodeScanScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
+  permission: { flex: 1, paddingHorizontal: 24 },
   frame: { position: 'absolute', top: '35%', start: '12%', end: '12%', height: '18%', borderWidth: 3, borderRadius: 18 },
   overlay: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, justifyContent: 'space-between' },
   top: { paddingHorizontal: 16, paddingTop: 8, alignItems: 'flex-start' },

@@ -181,7 +181,12 @@ export function FoodSearchScreen({ navigation, route }: Props) {
         >
           <View style={styles.tiles}>
             <Tile icon="camera" label={t('Snap your plate')} accent onPress={() => navigation.navigate('SnapPlate', { mealSlot, localDate })} />
-            <Tile icon="scan" label={t('Scan barcode')} onPress={() => navigation.navigate('BarcodeScan', { mealSlot, localDate })} />
+            <Tile
+              icon="scan"
+              label={t('Scan barcode')}
+              onPress={() => navigation.navigate('BarcodeScan', { mealSlot, localDate })}
+              testID="foodSearch.tile.barcode"
+            />
             <Tile icon="bolt" label={t('Quick add')} onPress={() => createFood('')} />
           </View>
           {model.favorites.length > 0 ? (
