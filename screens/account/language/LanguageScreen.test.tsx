@@ -37,6 +37,12 @@ describe('LanguageScreen', () => {
     expect(screen.getByTestId('language.preview')).toBeTruthy();
     expect(screen.getByText('Language')).toBeTruthy();
     expect(screen.getByText('1,240')).toBeTruthy();
+    // No setting changes the digits, so the note promises none.
+    expect(
+      screen.getByText(
+        'The whole layout mirrors for Arabic and Urdu. Dish names are written by native speakers, and numbers stay in Western digits.',
+      ),
+    ).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('language.option.en'));
     expect(screen.queryByTestId('language.switch')).toBeNull();
