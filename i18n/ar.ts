@@ -835,4 +835,5 @@ export const ar: Readonly<Record<string, string>> = {
   "Couldn’t change language": "تعذّر تغيير اللغة",
   "Couldn’t remove {name}": "تعذّرت إزالة {name}",
   "Couldn’t load tonight’s water": "تعذّر تحميل ماء الليلة",
+  "1 entry is saved on this phone and will sync when you’re back online.": "إدخال واحد محفوظ على هذا الهاتف. سيُزامَن عند عودة الاتصال.",
 };

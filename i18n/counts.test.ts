@@ -23,7 +23,7 @@ const COUNT_KEYS: readonly CountKey[] = [
   { key: 'of {n} glasses', min: 8, max: 8 },
   { key: '{n} glasses left', min: 2, max: 7 },
   { key: 'before Fajr at {time}. That’s about one every {h} hours.', min: 1, max: Infinity, name: 'h', values: { time: '04:30' } },
-  { key: '{n} entries are saved on this phone and will sync when you’re back online.', min: 1, max: Infinity },
+  { key: '{n} entries are saved on this phone and will sync when you’re back online.', min: 2, max: Infinity },
   { key: 'Synced {n} min ago', min: 1, max: 59 },
   { key: 'Synced {n} h ago', min: 1, max: Infinity },
   { key: '{n} workouts', min: 2, max: Infinity },

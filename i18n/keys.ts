@@ -835,6 +835,7 @@ export const CATALOGUE_KEYS = [
   "Couldn’t change language",
   "Couldn’t remove {name}",
   "Couldn’t load tonight’s water",
+  "1 entry is saved on this phone and will sync when you’re back online.",
 ] as const;
 
 export type CatalogueKey = (typeof CATALOGUE_KEYS)[number];

@@ -835,4 +835,5 @@ export const ur: Readonly<Record<string, string>> = {
   "Couldn’t change language": "زبان تبدیل نہیں ہو سکی",
   "Couldn’t remove {name}": "{name} ہٹایا نہیں جا سکا",
   "Couldn’t load tonight’s water": "آج رات کا پانی لوڈ نہیں ہو سکا",
+  "1 entry is saved on this phone and will sync when you’re back online.": "ایک اندراج اس فون پر محفوظ ہے۔ آن لائن ہوتے ہی یہ سنک ہو جائے گا۔",
 };
