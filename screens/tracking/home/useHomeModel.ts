@@ -18,6 +18,7 @@ import { addDaysIso, todayIso } from '../../../i18n/dates';
 import { useLangStore } from '../../../i18n/lang';
 import { useT } from '../../../i18n/translate';
 import { useOnline } from '../../../services/connectivity';
+import { useWaitingEntryCount } from '../../../services/offlineQueueStore';
 import { useMe } from '../../../services/profile';
 import { useUiStore } from '../../../services/uiStore';
 import {
@@ -65,6 +66,7 @@ export function useHomeModel(now: Date) {
   const health = useHealthSync();
   const healthDay = useHealthDay(today);
   const online = useOnline();
+  const waitingCount = useWaitingEntryCount();
   const weighInSkippedOn = useUiStore((s) => s.weighInSkippedOn);
   const activityReviewed = useUiStore((s) => s.activityReviewed);
   const reminderPromptDone = useUiStore((s) => s.reminderPromptDone);
@@ -110,6 +112,7 @@ export function useHomeModel(now: Date) {
   const status = pickStatusNotice({
     online,
     pending,
+    waitingCount,
     ramadan,
     hasEntries,
     daysSince,
