@@ -252,6 +252,8 @@ const styles = StyleSheet.create({
   extra: { marginTop: 2, opacity: 0.85 },
   chip: {
     alignSelf: 'flex-start',
+    // Never wider than the column: the web's text box has a width of its own.
+    maxWidth: '100%',
     marginTop: 12,
     paddingVertical: 6,
     paddingHorizontal: 11,

@@ -39,6 +39,8 @@ import { useRamadanSuggestion } from './useRamadanSuggestion';
 type HomeNavigation = NavigationProp<AppStackParamList & MainTabParamList>;
 
 const AVATAR_SLOP = 3;
+// Room between the top inset and the header's first line.
+const HEADER_GAP = 8;
 
 export function HomeScreen() {
   const now = useMinuteClock();
@@ -91,7 +93,7 @@ export function HomeScreen() {
     <View style={[styles.screen, { backgroundColor: colors.canvas }]} testID="home.screen">
       <ScrollView
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.content, { paddingTop: insets.top }]}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + HEADER_GAP }]}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
