@@ -12,12 +12,6 @@ import { tabsSettled } from '../test/renderScreen';
 import { ADD_BUTTON_RISE, ADD_BUTTON_SIZE, TAB_BAR_HEIGHT } from './AndroidTabBar';
 import { MainTabNavigator } from './MainTabNavigator';
 import { navigationRef } from './navigationRef';
-import { healthConnectFake } from '../test/healthConnectFake';
-
-// No health store on this phone: Home's offer of the health link stays out of the shell's way.
-beforeEach(() => {
-  healthConnectFake().__state.sdkStatus = 1;
-});
 
 async function renderTabs(ramadanMode?: boolean) {
   const queryClient = createTestQueryClient();

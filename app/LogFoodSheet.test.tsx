@@ -10,12 +10,6 @@ import { tabsSettled } from '../test/renderScreen';
 import { AppStackNavigator } from './AppStackNavigator';
 import { LogFoodSheet } from './LogFoodSheet';
 import { navigationRef } from './navigationRef';
-import { healthConnectFake } from '../test/healthConnectFake';
-
-// No health store on this phone: Home's offer of the health link stays out of the shell's way.
-beforeEach(() => {
-  healthConnectFake().__state.sdkStatus = 1;
-});
 
 async function renderMainTree(ramadanMode = false) {
   const queryClient = createTestQueryClient();

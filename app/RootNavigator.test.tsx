@@ -13,12 +13,6 @@ import { renderWithProviders } from '../test/renderWithProviders';
 import { tabsSettled } from '../test/renderScreen';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
-import { healthConnectFake } from '../test/healthConnectFake';
-
-// No health store on this phone: Home's offer of the health link stays out of the shell's way.
-beforeEach(() => {
-  healthConnectFake().__state.sdkStatus = 1;
-});
 
 jest.mock('../services/ads', () => ({ startAds: jest.fn(async () => undefined) }));
 

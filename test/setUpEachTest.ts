@@ -50,6 +50,13 @@ timeoutManager.setTimeoutProvider<Timer>({
   },
 });
 
+// Screens run on a phone without a health store unless a test gives one (the health tests
+// start from the fake's own defaults), so Home's offer of the health link stays closed
+// under every screen mounted in the app's tree.
+beforeEach(() => {
+  jest.requireMock<{ __state: { sdkStatus: number } }>('react-native-health-connect').__state.sdkStatus = 1;
+});
+
 // Unmount first, so no view is left to schedule work on the queries that are then dropped;
 // then a test that logged an error it did not allow fails.
 afterEach(() => {
