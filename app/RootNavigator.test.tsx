@@ -59,6 +59,8 @@ describe('RootNavigator', () => {
 
     await act(async () => answer(fakeProfile()));
     expect(await screen.findByTestId('home.screen')).toBeTruthy();
+    // Home has drawn its page from its first answers.
+    expect(await screen.findByTestId('home.burned')).toBeTruthy();
     await tabsSettled();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
     expect(startAds).toHaveBeenCalledTimes(1);

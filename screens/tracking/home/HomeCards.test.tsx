@@ -32,6 +32,8 @@ function weekCard(props: Partial<WeekCardProps> = {}) {
 
 const openSheet = () => fireEvent.press(screen.getByTestId('home.weekCard.add'));
 const typeWeight = (text: string) => fireEvent.changeText(screen.getByTestId('home.weightSheet.field'), text);
+// The sheet's exit runs for 300 ms after it closes.
+const sheetExit = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
 const pressSave = () => fireEvent.press(screen.getByTestId('home.weightSheet.save'));
 
 describe('WeekCard', () => {
@@ -45,6 +47,7 @@ describe('WeekCard', () => {
     pressSave();
 
     await waitFor(() => expect(useUiStore.getState().toast).toEqual({ message: 'Weight saved', check: true }));
+    await sheetExit();
     expect(server.requestsTo('POST', '/weight')[0].body).toEqual({ weightKg: 136.1, localDate: TODAY });
     expect(server.requestsTo('PATCH', '/me')[0].body).toEqual({ weightKg: 136.1 });
   });
@@ -82,6 +85,7 @@ describe('WeekCard', () => {
     server.on('PATCH', '/me', { json: fakeProfile({ weightKg: 79.5 }) });
     pressSave();
     await waitFor(() => expect(useUiStore.getState().toast?.message).toBe('Weight saved'));
+    await sheetExit();
     expect(server.requestsTo('POST', '/weight')).toHaveLength(1);
     expect(server.requestsTo('PATCH', '/me')).toHaveLength(2);
   });
