@@ -14,6 +14,7 @@ import { CACHE_STORAGE_KEY, queryClient, stopCachePersistence } from '../service
 import { UI_STORAGE_KEY } from '../services/uiStore';
 import { createFakeServer, type FakeServer } from '../test/fakeServer';
 import { fakeFood, fakeProfile } from '../test/fixtures';
+import { tabsSettled } from '../test/renderScreen';
 import { App } from './App';
 
 jest.mock('../services/ads', () => ({ startAds: jest.fn(async () => undefined) }));
@@ -87,6 +88,9 @@ describe('App start-up', () => {
 
     render(<App />);
     expect(await screen.findByTestId('home.screen')).toBeTruthy();
+    // Home draws its page, and the tab view has its own redraw.
+    expect(await screen.findByTestId('home.burned')).toBeTruthy();
+    await tabsSettled();
 
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false, isInternetReachable: false } as never);
     let entry!: DiaryEntry;
