@@ -4,6 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { startAds } from '../services/ads';
 import { AUTH_TOKEN_KEY, endSession, useAuthStore } from '../services/auth';
+import { getQueue } from '../services/offlineQueue';
 import { meKeys, type UserProfile } from '../services/profile';
 import { queryClient } from '../services/queryClient';
 import { createFakeServer, type FakeServer } from '../test/fakeServer';
@@ -59,8 +60,9 @@ describe('RootNavigator', () => {
 
     await act(async () => answer(fakeProfile()));
     expect(await screen.findByTestId('home.screen')).toBeTruthy();
-    // Home has drawn its page from its first answers.
+    // Home has drawn its page from its first answers and knows how many entries wait.
     expect(await screen.findByTestId('home.burned')).toBeTruthy();
+    await act(() => getQueue());
     await tabsSettled();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
     expect(startAds).toHaveBeenCalledTimes(1);
