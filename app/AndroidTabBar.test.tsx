@@ -22,6 +22,8 @@ async function renderTabs(ramadanMode?: boolean) {
     </NavigationContainer>,
     { queryClient },
   );
+  // Home draws its page; the tab view then has its own redraw.
+  await screen.findByTestId('home.burned');
   await tabsSettled();
 }
 
