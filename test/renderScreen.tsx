@@ -211,7 +211,13 @@ export async function renderScreen(target: RouteName | ComponentType<never>, opt
     renderOptions,
   );
 
-  if (typeof target === 'string' && (tree ?? defaultTree(target)) === 'app') await tabsSettled();
+  if (typeof target === 'string' && (tree ?? defaultTree(target)) === 'app') {
+    // Home, the first tab, mounts under every route of the app's tree but the other tabs
+    // (covered or not); the tab view's own redraw comes after it.
+    const homeShown = !(target in TAB_ROUTES) ? !(params && 'screen' in params) : target === 'Home';
+    if (homeShown) await result.findByTestId('home.screen', { includeHiddenElements: true });
+    await tabsSettled();
+  }
 
   const navigation: HarnessNavigation = {
     route: shownRoute,
