@@ -74,6 +74,8 @@ describe('RootNavigator', () => {
     });
     expect(screen.getByTestId('home.screen')).toBeTruthy();
     expect(startAds).toHaveBeenCalledTimes(1);
+    // Home's late reads (the queue's count after the start-up flush) land inside act.
+    await tabsSettled();
   });
 
   it('shows goal setup without a goal, and the main tree once the cached profile gains one', async () => {
