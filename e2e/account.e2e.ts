@@ -72,10 +72,8 @@ for (const lang of ['en', 'ar'] as const) {
 
       await page.getByTestId('tabs.home.open').click();
       await expect(page.getByTestId('home.screen')).toBeVisible();
-      // Home's banner counts down from the saved target (while Home is still a stand-in it has no banner).
-      if (await page.getByTestId('home.scroll').count()) {
-        await expect(page.getByTestId('home.screen')).toContainText('2,000');
-      }
+      // Nothing eaten or burned yet: the banner's number is the saved target.
+      await expect(page.getByTestId('meter.number')).toHaveValue('2,000');
       await snap(page, 'goals', 'home', lang);
     });
 
