@@ -120,21 +120,27 @@ test('switch the language to Arabic and back, through the restart', async ({ pag
   await page.getByTestId('language.option.ar').click();
   await expect(page.getByTestId('language.switch')).toBeVisible();
   await snap(page, 'language', 'preview-ar', 'en');
+  // The web build restarts by reloading the page, right to left: wait for the new page itself,
+  // not a home screen the old page may still show.
+  let reloaded = page.waitForEvent('load');
   await page.getByTestId('language.switch').click();
-  // The web build restarts by reloading the page, right to left.
+  await reloaded;
   await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   await expect(page.getByTestId('home.screen')).toBeVisible();
-  expect((await profileOf(token)).language).toBe('ar');
+  await expect.poll(async () => (await profileOf(token)).language).toBe('ar');
   await openProfile(page);
   await snap(page, 'language', 'switched', 'ar');
 
   await page.getByTestId('profile.language.open').click();
   await page.getByTestId('language.option.en').click();
+  await expect(page.getByTestId('language.switch')).toBeVisible();
   await snap(page, 'language', 'preview-en', 'ar');
+  reloaded = page.waitForEvent('load');
   await page.getByTestId('language.switch').click();
+  await reloaded;
   await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('ltr');
   await expect(page.getByTestId('home.screen')).toBeVisible();
-  expect((await profileOf(token)).language).toBe('en');
+  await expect.poll(async () => (await profileOf(token)).language).toBe('en');
   await openProfile(page);
   await snap(page, 'language', 'back', 'en');
 });

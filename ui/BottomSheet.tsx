@@ -116,9 +116,11 @@ export function BottomSheet({
     return () => {
       shown.remove();
       hidden.remove();
-      setKeyboardShown(false);
     };
   }, [avoidKeyboard, mounted]);
+  // Reset while drawing, not in the listener's cleanup: a cleanup run by a late commit
+  // (the close animation's end) would set state outside any event.
+  if (keyboardShown && (!mounted || !avoidKeyboard)) setKeyboardShown(false);
 
   const scrimStyle = useAnimatedStyle(() => ({ opacity: scrim.value }));
   const sheetStyle = useAnimatedStyle(() =>

@@ -10,6 +10,7 @@ import { fakeClock } from '../../../test/clock';
 import { fakeDiaryEntry, fakeFood, fakeProfile } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/renderScreen';
 import { setUpServerTests } from '../../../test/setUpServerTests';
+import { DAY_SETTLE_MS } from './diaryModel';
 
 const server = setUpServerTests();
 const TODAY = '2025-03-12'; // a Wednesday
@@ -101,6 +102,8 @@ describe('DiaryScreen', () => {
     expect(picker.props.mode).toBe('date');
     expect(picker.props.maximumDate.getTime()).toBe(Date.now());
     await act(async () => fireEvent(picker, 'change', { type: 'set' }, new Date(2025, 2, 5, 9, 0)));
+    // The day loads once the choice settles: let that timer end inside act (it was set first, so it fires first).
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, DAY_SETTLE_MS)));
 
     expect(screen.queryByTestId('datePicker')).toBeNull();
     expect(screen.getByText('Wed 5 Mar')).toBeTruthy();

@@ -68,7 +68,8 @@ describe('HydrationScreen', () => {
     expect(screen.getByTestId('hydration.note.text')).toHaveTextContent(/^1 glass left before Fajr/);
     fireEvent.press(screen.getByTestId('hydration.add.press'));
     await waitFor(() => expect(glasses()).toEqual([8]));
-    expect(screen.getByTestId('hydration.note.text')).toHaveTextContent('That’s all 8. Well done.');
+    // The write may reach the server before the cached count redraws the screen.
+    await waitFor(() => expect(screen.getByTestId('hydration.note.text')).toHaveTextContent('That’s all 8. Well done.'));
   });
 
   it('keeps one count in flight and ends with the last one tapped', async () => {
