@@ -19,7 +19,7 @@ const GOAL_INPUTS: GoalInputs = {
   goalType: 'LOSE_WEIGHT',
 };
 
-// Each route with the parameters a caller hands it, and the stand-in it shows.
+// Each route with the parameters a caller hands it, and the test id of the screen it shows.
 const MAIN_ROUTES: [string, object | undefined, string][] = [
   ['FoodSearch', { ...DAY, mode: 'recent' }, 'foodSearch'],
   ['FoodDetails', { ...DAY, food: fakeFood(), last: { grams: 150, quantity: 1 } }, 'foodDetails'],
