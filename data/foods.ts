@@ -2,7 +2,7 @@
 // popular, barcode and curated foods, and the user's own foods.
 import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
 
-import { apiRequest, pathSegment } from '../services/api';
+import { ApiError, apiRequest, pathSegment } from '../services/api';
 import { queryClient } from '../services/queryClient';
 import { readFood, readFoods, readFoodSearchCounts, type Food, type FoodKind, type FoodSearchCounts, type NewFood } from './records';
 
@@ -101,9 +101,13 @@ export function useCuratedFoods(slugs: readonly string[]) {
 }
 
 /** POST /foods; every search and count is read again, as the new food may match. */
+export const UNREADABLE_NEW_FOOD_MESSAGE = 'The food was saved, but the server sent an answer that could not be read.';
+
 export async function createFood(body: NewFood): Promise<Food> {
-  const food = await apiRequest<Food>('/foods', { method: 'POST', body });
+  const food = readFood(await apiRequest<unknown>('/foods', { method: 'POST', body }));
   await queryClient.invalidateQueries({ queryKey: foodKeys.searches });
+  // Saved on the server, so searches find it; there is no food to open here.
+  if (!food) throw new ApiError(0, UNREADABLE_NEW_FOOD_MESSAGE);
   return food;
 }
 

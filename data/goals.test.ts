@@ -30,6 +30,20 @@ describe('updateGoals', () => {
     expect(queryClient.getQueryData(meKeys.all)).toBeUndefined();
   });
 
+  it.each([
+    ['no answer', { status: 204 }],
+    ['a list', { json: [targets] }],
+    ['targets without a figure', { json: { ...targets, fatTargetG: '42' } }],
+  ])('reads the profile again when the answer is %s', async (_case, reply) => {
+    server.on('PATCH', '/me/goals', reply);
+    const profile = fakeProfile();
+    queryClient.setQueryData(meKeys.all, profile);
+
+    await expect(updateGoals(targets)).resolves.toEqual(targets);
+    expect(queryClient.getQueryData(meKeys.all)).toBe(profile);
+    expect(queryClient.getQueryState(meKeys.all)?.isInvalidated).toBe(true);
+  });
+
   it('leaves the cached profile alone when the server refuses', async () => {
     server.on('PATCH', '/me/goals', { status: 422, json: { error: 'Too low' } });
     const profile = fakeProfile();

@@ -4,12 +4,12 @@ import { useMutation } from '@tanstack/react-query';
 import { apiRequest } from '../services/api';
 import { meKeys, type UserProfile } from '../services/profile';
 import { queryClient } from '../services/queryClient';
-import type { GoalTargets } from './records';
+import { readGoalTargets, type GoalTargets } from './records';
 
 /** PATCH /me/goals; the server's targets become the cached profile's `goal`, all else kept. */
 export async function updateGoals(body: GoalTargets): Promise<GoalTargets> {
-  const answer = await apiRequest<GoalTargets | undefined>('/me/goals', { method: 'PATCH', body });
-  if (answer && typeof answer === 'object') {
+  const answer = readGoalTargets(await apiRequest<unknown>('/me/goals', { method: 'PATCH', body }));
+  if (answer) {
     queryClient.setQueryData<UserProfile>(meKeys.all, (profile) => (profile ? { ...profile, goal: answer } : profile));
     return answer;
   }

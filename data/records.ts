@@ -392,6 +392,15 @@ export function readFood(value: unknown): Food | null {
   return food;
 }
 
+/** Goal targets: the four daily figures, and the goal weight when it is a number or null. */
+export function readGoalTargets(value: unknown): GoalTargets | null {
+  if (!isObject(value)) return null;
+  const { dailyCalorieTarget, proteinTargetG, carbTargetG, fatTargetG, weightGoalKg } = value;
+  if (![dailyCalorieTarget, proteinTargetG, carbTargetG, fatTargetG].every(isNumber)) return null;
+  if (weightGoalKg !== undefined && weightGoalKg !== null && !isNumber(weightGoalKg)) return null;
+  return value as unknown as GoalTargets;
+}
+
 export function readFoods(value: unknown): Food[] {
   return listOf(value, readFood);
 }

@@ -9,7 +9,7 @@ import { fakeProfile } from '../test/fixtures';
 import { ApiError, apiRequest, OFFLINE_MESSAGE, REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE } from './api';
 import { AUTH_TOKEN_KEY, useAuthStore } from './auth';
 import { enqueueDiaryEntry, getQueue } from './offlineQueue';
-import { fetchMe, meKeys } from './profile';
+import { fetchMe, meKeys, UNREADABLE_PROFILE_MESSAGE } from './profile';
 import { queryClient } from './queryClient';
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -158,6 +158,17 @@ describe('apiRequest: 401', () => {
     await waitFor(() => expect(queryClient.getQueryCache().getAll()).toHaveLength(0));
     expect(useAuthStore.getState()).toMatchObject({ token: null, user: null });
     expect(secureStore.has(AUTH_TOKEN_KEY)).toBe(false);
+    await expect(getQueue()).resolves.toEqual([{ clientId: 'c1', localDate: '2025-03-01' }]);
+  });
+
+  it('a profile without its user id fails the load and keeps the entries waiting', async () => {
+    await signedIn('tok-1');
+    await enqueueDiaryEntry({ clientId: 'c1', localDate: '2025-03-01' });
+    server.on('GET', '/me', { json: { ...fakeProfile(), id: undefined } });
+
+    const failure = failureOf(queryClient.fetchQuery({ queryKey: meKeys.all, queryFn: fetchMe, retry: false }));
+    expect((await failure).message).toBe(UNREADABLE_PROFILE_MESSAGE);
+    expect(useAuthStore.getState().user?.id).toBe(fakeProfile().id);
     await expect(getQueue()).resolves.toEqual([{ clientId: 'c1', localDate: '2025-03-01' }]);
   });
 

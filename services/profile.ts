@@ -29,8 +29,9 @@ export const meKeys = {
 
 export const UNREADABLE_PROFILE_MESSAGE = 'The server sent a profile that could not be read.';
 
-function isProfile(value: unknown): value is UserProfile {
-  return isRecord(value);
+/** A profile names its user: the offline queue and the avatars are kept by that id. */
+export function isProfile(value: unknown): value is UserProfile {
+  return isRecord(value) && typeof value.id === 'string' && value.id !== '';
 }
 
 /** GET /me; the answer is handed to the auth store while the session that asked is still current. */

@@ -113,6 +113,8 @@ describe('signing in', () => {
   it.each([
     ['a refusal', { status: 400, json: { error: 'That code is wrong' } }, 'That code is wrong'],
     ['an answer without a token', { json: { user } }, UNREADABLE_SESSION_MESSAGE],
+    // The user's id owns the entries waiting offline: a session without one would drop them.
+    ['a user without an id', { json: { token: 'tok-1', user: { ...user, id: '' } } }, UNREADABLE_SESSION_MESSAGE],
   ])('%s stores no token and no user', async (_case, reply, message) => {
     server.on('POST', '/auth/reset-password', reply);
     const reset = render(useResetPassword);

@@ -6,7 +6,7 @@ import { useMutation } from '@tanstack/react-query';
 import { apiRequest, ApiError } from '../../services/api';
 import { useAuthStore } from '../../services/auth';
 import { isRecord } from '../../services/json';
-import type { UserProfile } from '../../services/profile';
+import { isProfile, type UserProfile } from '../../services/profile';
 
 /** The answer of every request that signs in. */
 export interface AuthSession {
@@ -48,7 +48,7 @@ function post<T>(path: string, body: unknown): Promise<T> {
 }
 
 function isSession(value: unknown): value is AuthSession {
-  return isRecord(value) && typeof value.token === 'string' && value.token !== '' && isRecord(value.user);
+  return isRecord(value) && typeof value.token === 'string' && value.token !== '' && isProfile(value.user);
 }
 
 /** Posts a request that answers with a session and signs in with it; a failed token save fails it. */

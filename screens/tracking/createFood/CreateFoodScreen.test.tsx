@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { UNREADABLE_NEW_FOOD_MESSAGE } from '../../../data/foods';
 import type { NewFood } from '../../../data/records';
 import { fakeFood } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/renderScreen';
@@ -56,13 +57,17 @@ describe('CreateFoodScreen', () => {
     expect(navigation.stack()).toEqual(['FoodSearch', 'FoodDetails']);
   });
 
-  it('keeps the form and shows the server’s text when the post fails', async () => {
-    server.on('POST', '/foods', { status: 409, json: { error: 'A food with this barcode exists' } });
-    await show();
+  it.each([
+    ['the post fails', { status: 409, json: { error: 'A food with this barcode exists' } }, 'A food with this barcode exists'],
+    ['the answer holds no food', { status: 201, json: { id: 'food-9' } }, UNREADABLE_NEW_FOOD_MESSAGE],
+  ])('keeps the form and says why when %s', async (_case, reply, message) => {
+    server.on('POST', '/foods', reply);
+    const { navigation } = await show();
     fill({ calories: '100', protein: '5', carbs: '15', fat: '2' });
     fireEvent.press(screen.getByRole('button', { name: 'Save food' }));
-    expect(await screen.findByText('A food with this barcode exists')).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByDisplayValue('Ammi pulao')).toBeTruthy();
+    expect(navigation.route().name).toBe('CreateFood');
   });
 
   it('shows the energy note before any save, in Arabic too', async () => {

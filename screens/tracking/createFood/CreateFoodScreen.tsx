@@ -16,7 +16,8 @@ type Props = NativeStackScreenProps<AppStackParamList, 'CreateFood'>;
 interface FieldSpec {
   field: FieldName;
   label: TranslationKey;
-  placeholder?: TranslationKey | string;
+  /** A catalogue key, or '0' (a figure reads the same in every language). */
+  placeholder?: TranslationKey | '0';
   decimal?: boolean;
   maxLength?: number;
   flex?: number;
@@ -69,7 +70,7 @@ export function CreateFoodScreen({ navigation, route }: Props) {
 
   const field = (spec: FieldSpec) => {
     const error = tried ? check.errors[spec.field] : undefined;
-    const placeholder = spec.placeholder === undefined ? undefined : spec.placeholder === '0' ? '0' : t(spec.placeholder as TranslationKey);
+    const placeholder = spec.placeholder === undefined ? undefined : spec.placeholder === '0' ? '0' : t(spec.placeholder);
     return (
       <TextField
         key={spec.field}

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ActivityLevel, ExerciseEntry } from '../../../data/records';
-import { fmt } from '../../../i18n/format';
+import { useIsRtl } from '../../../i18n/lang';
 import { useT } from '../../../i18n/translate';
 import { useTheme } from '../../../theme';
 import { Icon, Txt } from '../../../ui';
-import { activeEnergySentence } from './exerciseModel';
+import { activeEnergySentence, plusKcal } from './exerciseModel';
 
 export interface ActiveEnergyRowProps {
   entry: ExerciseEntry;
@@ -17,6 +17,7 @@ export interface ActiveEnergyRowProps {
 /** The day's synced active energy: what was measured and what the goal already allows. */
 export function ActiveEnergyRow({ entry, allowance, activityLevel, first }: ActiveEnergyRowProps) {
   const t = useT();
+  const rtl = useIsRtl();
   const { colors } = useTheme();
   return (
     <View
@@ -34,7 +35,7 @@ export function ActiveEnergyRow({ entry, allowance, activityLevel, first }: Acti
           {activeEnergySentence(entry, allowance, activityLevel, t)}
         </Txt>
       </View>
-      <Txt size={15} weight={600} tabular>{`+${fmt(entry.kcal)}`}</Txt>
+      <Txt size={15} weight={600} tabular>{plusKcal(entry.kcal, rtl)}</Txt>
     </View>
   );
 }

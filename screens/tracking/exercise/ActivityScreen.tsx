@@ -4,19 +4,21 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppStackParamList } from '../../../app/routes';
 import { fmt } from '../../../i18n/format';
+import { useIsRtl } from '../../../i18n/lang';
 import { useT } from '../../../i18n/translate';
 import { useUpdateProfile } from '../../../services/profile';
 import { useTheme } from '../../../theme';
 import { Card, Overline, Row, RowGroup, ScreenContainer, SwitchRow, TextButton, TopBar, Txt } from '../../../ui';
 import { Pressable } from '../../../ui/Pressable';
 import { ActiveEnergyRow } from './ActiveEnergyRow';
-import { STEPS_GOAL, stepsFill } from './exerciseModel';
+import { linkChipText, STEPS_GOAL, stepsFill } from './exerciseModel';
 import { useActivityModel } from './useActivityModel';
 import { WorkoutRow } from './WorkoutRow';
 
 /** How much the user moved on a day, what of it raised the budget, and the health link's state. */
 export function ActivityScreen() {
   const t = useT();
+  const rtl = useIsRtl();
   const { colors } = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   const { localDate } = useRoute<RouteProp<AppStackParamList, 'Activity'>>().params;
@@ -50,7 +52,7 @@ export function ActivityScreen() {
             <View style={[styles.dot, { backgroundColor: model.connected ? colors.accent : colors.ink2 }]} />
             <Txt size={13} weight={600} numberOfLines={1}>
               {model.connected
-                ? `${model.name} · ${model.linkStatus}`
+                ? linkChipText(model.name, model.linkStatus, rtl)
                 : t('{name} not connected', { name: model.name })}
             </Txt>
           </Pressable>

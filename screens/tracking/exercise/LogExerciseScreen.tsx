@@ -7,6 +7,7 @@ import { useAddExercise, useDeleteExercise, useExercise } from '../../../data/ex
 import type { ExerciseEntry, ExerciseKey } from '../../../data/records';
 import { EXERCISES, netExerciseKcal } from '../../../domain/exercise';
 import { fmt } from '../../../i18n/format';
+import { useIsRtl } from '../../../i18n/lang';
 import { useT } from '../../../i18n/translate';
 import { useMe } from '../../../services/profile';
 import { showToast } from '../../../services/uiStore';
@@ -14,7 +15,7 @@ import { useTheme } from '../../../theme';
 import { Button, Card, dialog, Icon, IconButton, Overline, ScreenContainer, Stepper, TopBar, Txt } from '../../../ui';
 import { Pressable } from '../../../ui/Pressable';
 import { useToday } from '../../shared/useToday';
-import { activityText, lessMinutes, loggedHeading, MINUTES_MAX, MINUTES_MIN, MINUTES_START, moreMinutes } from './exerciseModel';
+import { activityText, lessMinutes, plusKcal, loggedHeading, MINUTES_MAX, MINUTES_MIN, MINUTES_START, moreMinutes } from './exerciseModel';
 
 /** Logs an exercise from the catalogue by hand, and lists and deletes the day's entries. */
 export function LogExerciseScreen() {
@@ -138,6 +139,7 @@ export function LogExerciseScreen() {
 
 function LoggedRow({ entry, first, onDelete }: { entry: ExerciseEntry; first: boolean; onDelete: () => void }) {
   const t = useT();
+  const rtl = useIsRtl();
   const { colors } = useTheme();
   return (
     <View
@@ -153,7 +155,7 @@ function LoggedRow({ entry, first, onDelete }: { entry: ExerciseEntry; first: bo
         </Txt>
       </View>
       <Txt size={15} weight={600} color={colors.accent} tabular>
-        {`+${fmt(entry.kcal)} ${t('kcal')}`}
+        {`${plusKcal(entry.kcal, rtl)} ${t('kcal')}`}
       </Txt>
       <IconButton
         testID={`logExercise.entry.${entry.id}.delete`}

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ExerciseEntry } from '../../../data/records';
 import { formatClock } from '../../../domain/ramadan';
+import { useIsRtl } from '../../../i18n/lang';
 import { useT } from '../../../i18n/translate';
 import { useTheme } from '../../../theme';
 import { Icon, Txt } from '../../../ui';
@@ -16,6 +17,7 @@ export interface WorkoutRowProps {
 /** One workout of the day: synced (heart, measured kcal) or logged by hand (bolt, "+" credited kcal). */
 export function WorkoutRow({ entry, first }: WorkoutRowProps) {
   const t = useT();
+  const rtl = useIsRtl();
   const { colors } = useTheme();
   const synced = isSyncedEntry(entry);
   return (
@@ -35,7 +37,7 @@ export function WorkoutRow({ entry, first }: WorkoutRowProps) {
         </Txt>
       </View>
       <Txt size={15} weight={600} color={synced ? colors.ink2 : colors.ink} tabular>
-        {`${workoutKcal(entry)} ${t('kcal')}`}
+        {`${workoutKcal(entry, rtl)} ${t('kcal')}`}
       </Txt>
     </View>
   );

@@ -6,7 +6,9 @@ import {
   activityText,
   budgetLine,
   lessMinutes,
+  linkChipText,
   moreMinutes,
+  plusKcal,
   stepsFill,
   workoutKcal,
   workoutSubline,
@@ -76,6 +78,15 @@ describe('rows', () => {
     // Without a device or a measured value.
     const bare = { ...run, device: null, startedAt: null, rawKcal: null };
     expect([workoutSubline(bare, t, clock), workoutKcal(bare)]).toEqual(['46 min', '0']);
+  });
+
+  it.each([
+    ['a credited figure', () => plusKcal(1250), () => plusKcal(1250, true), '+1,250', '\u2066+1,250\u2069'],
+    ['a manual workout', () => workoutKcal(fakeExerciseEntry({ kcal: 30, source: null })), () => workoutKcal(fakeExerciseEntry({ kcal: 30, source: null }), true), '+30', '\u2066+30\u2069'],
+    ['the link chip', () => linkChipText('Health Connect', 'Synced'), () => linkChipText('Health Connect', 'متزامن', true), 'Health Connect · Synced', '\u200F\u2066Health Connect\u2069 · متزامن'],
+  ])('%s keeps its order right to left', (_case, ltr, rtl, english, arabic) => {
+    expect(ltr()).toBe(english);
+    expect(rtl()).toBe(arabic);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 import type { ActivityLevel, ExerciseEntry } from '../../../data/records';
 import { isManualExercise } from '../../../data/records';
 import { ACTIVE_ENERGY_ACTIVITY, ACTIVITY_LABEL, burnedKcal, exerciseLabel, movedKcal } from '../../../domain/exercise';
+import { isolateInRtl, keepRtl } from '../../../i18n/bidi';
 import { fmt } from '../../../i18n/format';
 import { isTranslationKey } from '../../../i18n/keys';
 import { roundHalfUp } from '../../../i18n/round';
@@ -94,9 +95,20 @@ export function workoutSubline(entry: ExerciseEntry, t: TranslateFn, clock: (ins
   return parts.join(' · ');
 }
 
+/** "+n" of credited energy; in a right-to-left line the sign stays in front of its figure. */
+export function plusKcal(kcal: number, rtl = false): string {
+  const text = `+${fmt(kcal)}`;
+  return rtl ? isolateInRtl(text) : text;
+}
+
 /** The kcal at the row's end: the measured energy of a synced workout, "+" the credited of a manual one. */
-export function workoutKcal(entry: ExerciseEntry): string {
-  return isSyncedEntry(entry) ? fmt(entry.rawKcal ?? 0) : `+${fmt(entry.kcal)}`;
+export function workoutKcal(entry: ExerciseEntry, rtl = false): string {
+  return isSyncedEntry(entry) ? fmt(entry.rawKcal ?? 0) : plusKcal(entry.kcal, rtl);
+}
+
+/** The link chip of a connected store: its (Latin) name, then the status, read right to left in Arabic and Urdu. */
+export function linkChipText(name: string, status: string, rtl = false): string {
+  return rtl ? keepRtl(`${isolateInRtl(name)} · ${status}`) : `${name} · ${status}`;
 }
 
 export const stepsFill = (steps: number) => Math.max(0, Math.min(1, steps / STEPS_GOAL));

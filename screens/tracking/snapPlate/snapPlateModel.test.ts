@@ -3,7 +3,7 @@ import type { Food } from '../../../data/records';
 import { translate } from '../../../i18n/translate';
 import { ApiError } from '../../../services/apiError';
 import { fakeFood, fakePlateItem, fakePlateScan } from '../../../test/fixtures';
-import { afterAd, failureState, foundTexts, mainIndex, scanLoop, withEstimate, withFood } from './snapPlateModel';
+import { afterAd, failureState, foundTexts, mainIndex, nearMatchIndex, scanLoop, withEstimate, withFood } from './snapPlateModel';
 
 const request = { photoUri: 'file:///cache/resized-1.jpg', localDate: '2025-03-10', unlockedByRewardedAd: false };
 const quota = () => new ScanQuotaError('AI scan quota exceeded', 3, 3);
@@ -86,6 +86,19 @@ describe('failureState and the answer', () => {
 });
 
 describe('fixing an item', () => {
+  it('asks about the near matches one at a time, in the plate\u2019s order', () => {
+    const plate = [
+      fakePlateItem(),
+      fakePlateItem({ name: 'Rice', match: 'similar' }),
+      fakePlateItem({ name: 'Raita', match: 'none' }),
+      fakePlateItem({ name: 'Salan', match: 'similar' }),
+    ];
+    expect(nearMatchIndex(plate, new Set())).toBe(1);
+    expect(nearMatchIndex(plate, new Set([1]))).toBe(3);
+    expect(nearMatchIndex(plate, new Set([1, 3]))).toBe(-1);
+    expect(nearMatchIndex([fakePlateItem()], new Set())).toBe(-1);
+  });
+
   const rice: Food = fakeFood({ id: 'food-rice', name: 'Plain rice', kcalPer100g: 130, proteinG: 2.7, carbsG: 28, fatG: 0.3, defaultServingG: 150 });
 
   it('a picked food takes its grams from the item, or the food\u2019s serving when the item has none', () => {
