@@ -836,4 +836,5 @@ export const ar: Readonly<Record<string, string>> = {
   "Couldn’t remove {name}": "تعذّرت إزالة {name}",
   "Couldn’t load tonight’s water": "تعذّر تحميل ماء الليلة",
   "1 entry is saved on this phone and will sync when you’re back online.": "إدخال واحد محفوظ على هذا الهاتف. سيُزامَن عند عودة الاتصال.",
+  "1 diary entry is still waiting to be sent and will be lost if you log out.": "إدخال واحد في اليوميات لم يُرسَل بعد. سيضيع إذا سجّلت الخروج.",
 };

@@ -35,7 +35,7 @@ const COUNT_KEYS: readonly CountKey[] = [
   { key: 'Logged {n} of 7 days · average {kcal} kcal', min: 1, max: 7, values: { kcal: '1,800' } },
   { key: 'Ramadan · Day {n}', min: 1, max: 30 },
   { key: '{n} kcal left today', min: 0, max: Infinity },
-  { key: '{n} diary entries are still waiting to be sent and will be lost if you log out.', min: 1, max: Infinity },
+  { key: '{n} diary entries are still waiting to be sent and will be lost if you log out.', min: 2, max: Infinity },
 ];
 
 // What may follow a count: words that read right after any number (short units, prepositions),

@@ -836,6 +836,7 @@ export const CATALOGUE_KEYS = [
   "Couldn’t remove {name}",
   "Couldn’t load tonight’s water",
   "1 entry is saved on this phone and will sync when you’re back online.",
+  "1 diary entry is still waiting to be sent and will be lost if you log out.",
 ] as const;
 
 export type CatalogueKey = (typeof CATALOGUE_KEYS)[number];

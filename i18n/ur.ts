@@ -836,4 +836,5 @@ export const ur: Readonly<Record<string, string>> = {
   "Couldn’t remove {name}": "{name} ہٹایا نہیں جا سکا",
   "Couldn’t load tonight’s water": "آج رات کا پانی لوڈ نہیں ہو سکا",
   "1 entry is saved on this phone and will sync when you’re back online.": "ایک اندراج اس فون پر محفوظ ہے۔ آن لائن ہوتے ہی یہ سنک ہو جائے گا۔",
+  "1 diary entry is still waiting to be sent and will be lost if you log out.": "ڈائری کا ایک اندراج ابھی بھیجا نہیں گیا۔ لاگ آؤٹ کرنے سے یہ ضائع ہو جائے گا۔",
 };

@@ -75,6 +75,12 @@ describe('ProfileScreen', () => {
     fireEvent.press(screen.getByText('Cancel'));
 
     await enqueueDiaryEntry({ clientId: 'c-1', localDate: '2025-03-10' });
+    fireEvent.press(screen.getByTestId('profile.logout.open'));
+    expect(
+      await screen.findByText('1 diary entry is still waiting to be sent and will be lost if you log out.', {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+
     await enqueueDiaryEntry({ clientId: 'c-2', localDate: '2025-03-10' });
     fireEvent.press(screen.getByTestId('profile.logout.open'));
     expect(

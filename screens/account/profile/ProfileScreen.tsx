@@ -77,9 +77,11 @@ export function setNotifications(on: boolean, reminders: readonly Reminder[] | u
 export async function confirmLogout(t: ReturnType<typeof useT>): Promise<void> {
   const waiting = await countWaitingEntries().catch(() => 0);
   const message =
-    waiting > 0
-      ? t('{n} diary entries are still waiting to be sent and will be lost if you log out.', { n: waiting })
-      : t('Your diary is saved to your account.');
+    waiting === 1
+      ? t('1 diary entry is still waiting to be sent and will be lost if you log out.')
+      : waiting > 1
+        ? t('{n} diary entries are still waiting to be sent and will be lost if you log out.', { n: waiting })
+        : t('Your diary is saved to your account.');
   dialog.alert(t('Log out?'), message, [
     { text: t('Cancel'), style: 'cancel' },
     { text: t('Log out'), style: 'destructive', onPress: () => void endSession().catch(ignore) },
