@@ -1,6 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { ActivityLevel } from '../../../data/records';
+import { estimateGoal } from '../../../domain/goals';
 import { todayIso } from '../../../i18n/dates';
+import { fmt } from '../../../i18n/format';
 import { useUiStore } from '../../../services/uiStore';
 import { fakeProfile } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/renderScreen';
@@ -20,6 +23,25 @@ function WithDialogs() {
 }
 
 const saved = () => screen.getByTestId('goals.save');
+const heroTarget = () => screen.getByTestId('goals.target.text');
+
+// The estimate from the stored details of `fakeProfile()`, losing at 0.5 kg a week.
+const estimateFor = (activityLevel: ActivityLevel) =>
+  estimateGoal({
+    dateOfBirth: '1992-04-03',
+    sex: 'FEMALE',
+    heightCm: 165,
+    weightKg: 70,
+    activityLevel,
+    goalType: 'LOSE_WEIGHT',
+    targetPaceKgPerWeek: 0.5,
+  });
+
+function answerProfilePatches() {
+  server.on('GET', '/me', { json: fakeProfile() });
+  server.on('PATCH', '/me', (req) => ({ json: fakeProfile(req.body as object) }));
+  server.on('PATCH', '/me/goals', (req) => ({ json: req.body }));
+}
 
 describe('GoalsScreen', () => {
   it('sends a weight in pounds as kg, posting the weigh-in once even when the profile PATCH must be retried', async () => {
@@ -80,6 +102,76 @@ describe('GoalsScreen', () => {
     fireEvent.press(saved());
     expect(await screen.findByText('Database down')).toBeTruthy();
     expect(screen.getByText('Couldn’t save goals')).toBeTruthy();
+    // The dialog queue outlives the screen: close it before the next test.
+    fireEvent.press(screen.getByText('OK'));
+    await waitFor(() => expect(screen.queryByText('Couldn’t save goals')).toBeNull());
+  });
+
+  it('recalculates from the stored details, dropping typed macros, and saves the estimate with the goal weight', async () => {
+    answerProfilePatches();
+    const { navigation } = await renderScreen(WithDialogs, { route: 'Goals', below: 'Profile' });
+    fireEvent.press(await screen.findByTestId('goals.protein.open'));
+    fireEvent.changeText(screen.getByTestId('goals.protein.sheet.field'), '150');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText(/^150 g · /)).toBeTruthy();
+
+    const estimate = estimateFor('LIGHTLY_ACTIVE');
+    expect(estimate.dailyCalorieTarget).not.toBe(1900);
+    fireEvent.press(screen.getByTestId('goals.recalculate'));
+    expect(heroTarget()).toHaveTextContent(fmt(estimate.dailyCalorieTarget));
+    expect(screen.queryByText(/^150 g · /)).toBeNull();
+
+    fireEvent.press(saved());
+    await waitFor(() => expect(navigation.route().name).toBe('Profile'));
+    expect(server.requestsTo('PATCH', '/me/goals').map((r) => r.body)).toEqual([{ ...estimate, weightGoalKg: 64 }]);
+    // The goal type did not change, so the profile is left alone.
+    expect(server.requestsTo('PATCH', '/me')).toEqual([]);
+  });
+
+  it('sends a new activity level at once and re-estimates the targets that Save then sends', async () => {
+    answerProfilePatches();
+    const { navigation } = await renderScreen(WithDialogs, { route: 'Goals', below: 'Profile' });
+    fireEvent.press(await screen.findByTestId('goals.activity.open'));
+    fireEvent.press(screen.getByTestId('goals.activity.sheet.option.VERY_ACTIVE'));
+
+    const estimate = estimateFor('VERY_ACTIVE');
+    expect(heroTarget()).toHaveTextContent(fmt(estimate.dailyCalorieTarget));
+    await waitFor(() => expect(server.requestsTo('PATCH', '/me').map((r) => r.body)).toEqual([{ activityLevel: 'VERY_ACTIVE' }]));
+    expect(await screen.findByText('Physical work')).toBeTruthy();
+
+    fireEvent.press(saved());
+    await waitFor(() => expect(navigation.route().name).toBe('Profile'));
+    expect(server.requestsTo('PATCH', '/me/goals').map((r) => r.body)).toEqual([{ ...estimate, weightGoalKg: 64 }]);
+  });
+
+  it('sends a new pace without touching the targets; a refused pace shows its dialog and keeps the old one', async () => {
+    answerProfilePatches();
+    server.once('PATCH', '/me', { status: 500, json: { error: 'Pace not saved' } });
+    const { navigation } = await renderScreen(WithDialogs, { route: 'Goals', below: 'Profile' });
+    const paceRow = await screen.findByTestId('goals.pace.open');
+    expect(paceRow).toHaveTextContent('Pace0.5 kg / week');
+
+    fireEvent.press(screen.getByTestId('goals.pace.open'));
+    fireEvent.press(screen.getByTestId('goals.pace.sheet.option.0.25'));
+    expect(await screen.findByText('Couldn’t change pace')).toBeTruthy();
+    expect(screen.getByText('Pace not saved')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    await waitFor(() => expect(screen.queryByText('Couldn’t change pace')).toBeNull());
+    expect(screen.getByTestId('goals.pace.open')).toHaveTextContent('Pace0.5 kg / week');
+
+    fireEvent.press(screen.getByTestId('goals.pace.open'));
+    fireEvent.press(screen.getByTestId('goals.pace.sheet.option.0.25'));
+    await waitFor(() => expect(screen.getByTestId('goals.pace.open')).toHaveTextContent('Pace0.25 kg / week'));
+    expect(screen.getByTestId('goals.basis.text')).toHaveTextContent(/Losing 0.25 kg a week takes off/);
+    expect(heroTarget()).toHaveTextContent('1,900');
+    expect(server.requestsTo('PATCH', '/me').map((r) => r.body)).toEqual([
+      { targetPaceKgPerWeek: 0.25 },
+      { targetPaceKgPerWeek: 0.25 },
+    ]);
+
+    fireEvent.press(saved());
+    await waitFor(() => expect(navigation.route().name).toBe('Profile'));
+    expect(server.requestsTo('PATCH', '/me/goals').map((r) => r.body)).toEqual([fakeProfile().goal]);
   });
 
   it('reads in Arabic', async () => {

@@ -91,6 +91,24 @@ describe('ProfileScreen', () => {
     await waitFor(() => expect(useAuthStore.getState().token).toBeNull());
   });
 
+  it('sends imperial from the units sheet and redraws the rows in pounds', async () => {
+    server.on('PATCH', '/me', (req) => ({ json: fakeProfile(req.body as object) }));
+    await renderScreen(WithDialogs, { route: 'Profile' });
+    const units = () => screen.getByTestId('profile.units.open');
+    expect(await screen.findByText('64 kg')).toBeTruthy();
+    expect(units()).toHaveTextContent(/Metric · kg, cm$/);
+
+    fireEvent.press(units());
+    expect(screen.getByTestId('profile.units.sheet.option.METRIC')).toBeSelected();
+    fireEvent.press(screen.getByTestId('profile.units.sheet.option.IMPERIAL'));
+    await waitFor(() => expect(screen.getByTestId('profile.goal.weight')).toHaveTextContent(/141 lb$/));
+    expect(units()).toHaveTextContent(/Imperial · lb, ft$/);
+    expect(server.requestsTo('PATCH', '/me').map((r) => r.body)).toEqual([{ unitsPref: 'IMPERIAL' }]);
+
+    fireEvent.press(units());
+    expect(screen.getByTestId('profile.units.sheet.option.IMPERIAL')).toBeSelected();
+  });
+
   it('reads in Arabic', async () => {
     await renderScreen(WithDialogs, { route: 'Profile', lang: 'ar' });
     expect(await screen.findByText('1,900 سعرة')).toBeTruthy();

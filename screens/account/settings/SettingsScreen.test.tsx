@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
+import { AdsConsent } from 'react-native-google-mobile-ads';
 
+import { adRequestOptions, useAdsStore } from '../../../services/ads';
 import { useAuthStore } from '../../../services/auth';
 import { useUiStore } from '../../../services/uiStore';
 import { deferred } from '../../../test/deferred';
@@ -12,6 +14,7 @@ import { SettingsScreen } from './SettingsScreen';
 
 const server = setUpServerTests();
 const sharing = Sharing as unknown as { shareAsync: jest.Mock };
+const privacyForm = AdsConsent.showPrivacyOptionsForm as jest.Mock;
 
 function WithDialogs() {
   return (
@@ -26,6 +29,8 @@ beforeEach(() => {
   server.on('GET', '/reminders', { json: fakeReminders() });
   server.on('PATCH', '/me', (req) => ({ json: fakeProfile({ prayerCity: null, ...(req.body as object) }) }));
   useUiStore.setState({ themeOverride: 'system' });
+  useAdsStore.setState({ ready: false, privacyOptionsRequired: false });
+  privacyForm.mockClear();
 });
 
 describe('SettingsScreen', () => {
@@ -95,6 +100,46 @@ describe('SettingsScreen', () => {
     expect(useUiStore.getState().themeOverride).toBe('dark');
     await waitFor(() => expect(server.requestsTo('PATCH', '/me').map((r) => r.body)).toEqual([{ themePref: 'DARK' }]));
     expect(await screen.findByText('The background applies in light mode.')).toBeTruthy();
+  });
+
+  it('sends the ad consent from its switch, and ad requests ask for personalised ads only once the server has it', async () => {
+    server.on('GET', '/me', { json: fakeProfile({ adConsent: false }) });
+    server.once('PATCH', '/me', { status: 500, json: { error: 'boom' } });
+    await renderScreen(WithDialogs, { route: 'Settings' });
+    const toggle = await screen.findByTestId('settings.ads.toggle');
+    await waitFor(() => expect(useAuthStore.getState().user?.id).toBe('user-1'));
+    expect(toggle).not.toBeChecked();
+    expect(adRequestOptions()).toEqual({ requestNonPersonalizedAdsOnly: true });
+
+    // Refused: the switch and the ad requests keep the old consent.
+    fireEvent.press(toggle);
+    await waitFor(() => expect(server.requestsTo('PATCH', '/me')).toHaveLength(1));
+    expect(screen.getByTestId('settings.ads.toggle')).not.toBeChecked();
+    expect(adRequestOptions()).toEqual({ requestNonPersonalizedAdsOnly: true });
+
+    fireEvent.press(screen.getByTestId('settings.ads.toggle'));
+    await waitFor(() => expect(screen.getByTestId('settings.ads.toggle')).toBeChecked());
+    expect(adRequestOptions()).toEqual({ requestNonPersonalizedAdsOnly: false });
+
+    fireEvent.press(screen.getByTestId('settings.ads.toggle'));
+    await waitFor(() => expect(screen.getByTestId('settings.ads.toggle')).not.toBeChecked());
+    expect(adRequestOptions()).toEqual({ requestNonPersonalizedAdsOnly: true });
+    expect(server.requestsTo('PATCH', '/me').map((r) => r.body)).toEqual([
+      { adConsent: true },
+      { adConsent: true },
+      { adConsent: false },
+    ]);
+  });
+
+  it('offers the ad privacy options only while the consent service asks for them, and opens its form', async () => {
+    server.on('GET', '/me', { json: fakeProfile() });
+    await renderScreen(WithDialogs, { route: 'Settings' });
+    await screen.findByTestId('settings.ads.toggle');
+    expect(screen.queryByText('Ad privacy options')).toBeNull();
+
+    act(() => useAdsStore.setState({ privacyOptionsRequired: true }));
+    fireEvent.press(await screen.findByText('Ad privacy options'));
+    await waitFor(() => expect(privacyForm).toHaveBeenCalledTimes(1));
   });
 
   it('reads in Arabic', async () => {

@@ -5,8 +5,15 @@ import type { NewDiaryEntry } from '../../../data/records';
 import { useUiStore } from '../../../services/uiStore';
 import { createDiaryServer } from '../../../test/diaryServer';
 import { fakePlateItem } from '../../../test/fixtures';
-import { renderScreen } from '../../../test/renderScreen';
+import { renderScreen, tabsSettled } from '../../../test/renderScreen';
 import { setUpServerTests } from '../../../test/setUpServerTests';
+
+jest.mock('../../../services/imageResizer', () => ({
+  ...jest.requireActual('../../../services/imageResizer'),
+  deleteResized: jest.fn(),
+}));
+// eslint-disable-next-line import/first
+import { deleteResized } from '../../../services/imageResizer';
 
 const server = setUpServerTests();
 const DAY = '2025-03-10';
@@ -33,6 +40,7 @@ function chooseForDish(index: number, label: string) {
 beforeEach(() => {
   server.on('DELETE', '/diary/:id', { status: 204 });
   useUiStore.setState({ toast: null, highlightedMeal: null });
+  (deleteResized as jest.Mock).mockClear();
 });
 
 describe('SharedPlateScreen', () => {
@@ -80,6 +88,8 @@ describe('SharedPlateScreen', () => {
     expect(navigation.route().name).toBe('SharedPlate');
     expect(useUiStore.getState().toast).toBeNull();
     expect(useUiStore.getState().highlightedMeal).toBeNull();
+    // Still on the screen: the photo it shows stays.
+    expect(deleteResized).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('sharedPlate.add'));
     await waitFor(() => expect(navigation.route().name).toBe('Home'));
@@ -87,6 +97,26 @@ describe('SharedPlateScreen', () => {
 
     act(() => useUiStore.getState().toast?.action?.onPress());
     await waitFor(() => expect(server.requestsTo('DELETE', '/diary/:id')).toHaveLength(3));
+  });
+
+  it.each([
+    ['after adding', () => screen.getByTestId('sharedPlate.add')],
+    ['after going back', () => screen.getByRole('button', { name: 'Back' })],
+  ])('deletes the resized photo once, when the screen goes away %s', async (_how, control) => {
+    createDiaryServer(server, [DAY]);
+    const { navigation } = await renderScreen('SharedPlate', { params });
+    // A redraw on the way must not delete it early.
+    fireEvent.press(screen.getByTestId('sharedPlate.chip.0'));
+    fireEvent.press(within(screen.getByTestId('sharedPlate.sheet')).getByText('½'));
+    expect(screen.getByTestId('sharedPlate.photo')).toHaveProp('source', { uri: params.photoUri });
+    expect(deleteResized).not.toHaveBeenCalled();
+
+    fireEvent.press(control());
+    await waitFor(() => expect(navigation.route().name).toBe('Home'));
+    await waitFor(() => expect(screen.queryByTestId('sharedPlate.screen')).toBeNull());
+    await tabsSettled();
+    expect(deleteResized).toHaveBeenCalledTimes(1);
+    expect(deleteResized).toHaveBeenCalledWith(params.photoUri);
   });
 
   it('reads in Arabic with the shares translated', async () => {
