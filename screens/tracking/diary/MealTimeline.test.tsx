@@ -1,4 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { DiaryEntry } from '../../../data/records';
 import { translate } from '../../../i18n/translate';
@@ -6,6 +9,14 @@ import { fakeDiaryEntry, fakeFood } from '../../../test/fixtures';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { mealGroups, type QuickSuggestion } from './diaryModel';
 import { MealTimeline, type MealTimelineProps } from './MealTimeline';
+
+// The reduce-motion setting as the animation engine read it at launch.
+let mockLaunchReduced = false;
+jest.mock('react-native-reanimated', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native-reanimated'),
+  useReducedMotion: () => mockLaunchReduced,
+}));
 
 const at = (hour: number, minute: number) => new Date(2025, 2, 10, hour, minute).toISOString();
 
@@ -135,5 +146,90 @@ describe('MealTimeline', () => {
     expect(screen.getByText(translate('ar', 'Not logged'))).toBeTruthy();
     expect(screen.getByText(translate('ar', 'Lunch'))).toBeTruthy();
     expect(screen.getByText(/برياني دجاج/)).toBeTruthy();
+  });
+});
+
+describe('MealTimeline motion', () => {
+  const entries = [
+    fakeDiaryEntry({ id: 'eggs', mealSlot: 'BREAKFAST', loggedAt: at(8, 0) }),
+    fakeDiaryEntry({ id: 'rice', mealSlot: 'LUNCH', loggedAt: at(13, 0) }),
+  ];
+  // The kcal left is given in the markup, as in show().
+  const props = (removing: ReadonlySet<string>): Omit<MealTimelineProps, 'left'> => ({
+    meals: mealGroups(entries, false, new Set(), (key) => translate('en', key)),
+    removing,
+    flashId: null,
+    isToday: false,
+    suggestions: [],
+    gaining: false,
+    onAdd: jest.fn(),
+    onDelete: jest.fn(),
+    onQuantity: jest.fn(),
+    onSuggest: jest.fn(),
+  });
+
+  type Drawn = { opacity?: number; maxHeight?: number };
+  const drawn = (node: ReactTestInstance): Drawn =>
+    (node.props.jestAnimatedStyle ? getAnimatedStyle(node) : StyleSheet.flatten(node.props.style) ?? {}) as Drawn;
+  /** The opacity the element is seen at: its own times every ancestor's. */
+  const seenOpacity = (testID: string) => {
+    let opacity = 1;
+    for (let node: ReactTestInstance | null = screen.getByTestId(testID); node; node = node.parent) {
+      opacity *= drawn(node).opacity ?? 1;
+    }
+    return opacity;
+  };
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const FRAME_MS = 16;
+
+  async function mount(atLaunch: boolean, setting: boolean) {
+    mockLaunchReduced = atLaunch;
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(setting);
+    const view = renderWithProviders(<MealTimeline {...props(new Set())} left={500} />);
+    // The setting's query answers.
+    await act(async () => {});
+    return (removing: string[]) => view.rerender(<MealTimeline {...props(new Set(removing))} left={500} />);
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    mockLaunchReduced = false;
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('fills the day in card by card, then a removed row shrinks and fades away', async () => {
+    const remove = await mount(false, false);
+    advance(FRAME_MS);
+    expect(seenOpacity('diary.meal.LUNCH')).toBe(0);
+    expect(seenOpacity('diary.entry.rice')).toBe(0);
+    advance(1500);
+    expect(seenOpacity('diary.meal.LUNCH')).toBeCloseTo(1);
+    expect(seenOpacity('diary.entry.rice')).toBeCloseTo(1);
+
+    remove(['rice']);
+    advance(FRAME_MS);
+    expect(drawn(screen.getByTestId('diary.entry.rice')).maxHeight).toBeGreaterThan(300);
+    expect(seenOpacity('diary.entry.rice')).toBeGreaterThan(0.5);
+    advance(400);
+    expect(drawn(screen.getByTestId('diary.entry.rice')).maxHeight).toBeCloseTo(0);
+    expect(seenOpacity('diary.entry.rice')).toBeCloseTo(0);
+  });
+
+  it.each([
+    ['on since launch', true],
+    ['turned on after launch', false],
+  ])('with reduce motion %s, the day shows at once and a removed row goes at once', async (_, atLaunch) => {
+    const remove = await mount(atLaunch, true);
+    advance(FRAME_MS);
+    for (const id of ['diary.meal.BREAKFAST', 'diary.meal.LUNCH', 'diary.notLogged', 'diary.entry.eggs', 'diary.entry.rice']) {
+      expect(seenOpacity(id)).toBe(1);
+    }
+
+    remove(['rice']);
+    // One frame, where a timed collapse has barely begun.
+    advance(FRAME_MS);
+    expect(drawn(screen.getByTestId('diary.entry.rice'))).toMatchObject({ maxHeight: 0, opacity: 0 });
+    expect(seenOpacity('diary.entry.eggs')).toBe(1);
   });
 });

@@ -43,8 +43,13 @@ export function Reveal({ delay, duration, instant, style, children }: RevealProp
   const progress = useSharedValue(still ? 1 : 0);
   useEffect(() => {
     if (still) return;
+    // The setting can answer after the first drawing: the entrance then ends at once.
+    if (reduced) {
+      progress.value = 1;
+      return;
+    }
     progress.value = withDelay(delay, withTiming(1, timed(duration, EASE_OUT)), NO_ENGINE_REDUCE);
-  }, [still, delay, duration, progress]);
+  }, [still, reduced, delay, duration, progress]);
   const animated = useAnimatedStyle(() => ({
     opacity: progress.value,
     transform: [{ translateY: (1 - progress.value) * 14 }],

@@ -1,18 +1,23 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { diaryKeys } from '../../../data/diary';
 import type { DiaryEntry, ExerciseEntry, WeightEntry } from '../../../data/records';
 import { navigationRef } from '../../../app/navigationRef';
 import { fastTimes, formatClock, formatCountdown } from '../../../domain/ramadan';
 import { useHealthStore } from '../../../health/healthLink';
 import { healthStore } from '../../../health/healthStore';
 import { translate, type TranslationKey } from '../../../i18n/translate';
+import { useAdsStore } from '../../../services/ads';
+import { enqueueDiaryEntry } from '../../../services/offlineQueue';
 import type { UserProfile } from '../../../services/profileTypes';
 import { useUiStore } from '../../../services/uiStore';
 import { fakeClock } from '../../../test/clock';
 import { deferred } from '../../../test/deferred';
+import type { FakeReply } from '../../../test/fakeServer';
 import { fakeDiaryEntry, fakeExerciseEntry, fakeFood, fakeProfile, fakeWeightEntry } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/renderScreen';
+import { queryClient } from '../../../services/queryClient';
 import { setUpServerTests } from '../../../test/setUpServerTests';
 import { HomeScreen } from './HomeScreen';
 
@@ -276,3 +281,113 @@ describe('Home over time', () => {
   });
 });
 
+
+describe('Home refreshing and loading', () => {
+  // Logged offline on this phone: its body still waits in the queue.
+  const waiting = fakeDiaryEntry({
+    id: 'local-c1',
+    clientId: 'c1',
+    pendingSync: true,
+    mealSlot: 'BREAKFAST',
+    localDate: TODAY,
+    food: fakeFood({ name: 'Labneh toast' }),
+  });
+  const pull = () => {
+    const control = screen.getByTestId('home.scroll').props.refreshControl;
+    act(() => control.props.onRefresh());
+  };
+  // The banner once the profile's goal is in: 1,900 less lunch.
+  const LUNCH_LEFT = '1,250 kilocalories left of 1,900';
+  const spinning = () => screen.getByTestId('home.scroll').props.refreshControl.props.refreshing as boolean;
+
+  it.each([
+    ['“Try again” of the offline notice', () => fireEvent.press(statusText().getByText('Try again'))],
+    ['a pull on the page', pull],
+  ])('%s reads the day again and forces a health sync, keeping the entry that waits', async (_, trigger) => {
+    goOffline();
+    serve();
+    server.on('PUT', '/exercise/sync', { status: 204 });
+    // Synced a moment ago, so only a forced run goes out.
+    useHealthStore.setState({ connected: true, offered: true, lastSyncAt: Date.now(), ownerId: null });
+    await enqueueDiaryEntry({ clientId: 'c1', mealSlot: 'BREAKFAST', servingG: 1, quantity: 1, logMethod: 'SEARCH', localDate: TODAY });
+    const cachedDay = [waiting];
+    queryClient.setQueryData(diaryKeys.day(TODAY), cachedDay);
+    await showHome();
+    await waitFor(() => expect(server.requestsTo('GET', '/diary')).toHaveLength(1));
+    expect(server.requestsTo('PUT', '/exercise/sync')).toHaveLength(0);
+    expect(statusText().getByText('1 entry is saved on this phone and will sync when you’re back online.')).toBeTruthy();
+
+    // Lunch was logged on another phone meanwhile.
+    serve({ entries: [lunch()] });
+    trigger();
+    await waitFor(() => expect(within(screen.getByTestId('home.meal.LUNCH')).getByText('Chicken machboos')).toBeTruthy());
+    expect(server.requestsTo('GET', '/diary')).toHaveLength(2);
+    await waitFor(() => expect(server.requestsTo('PUT', '/exercise/sync')).toHaveLength(1));
+    expect(within(screen.getByTestId('home.meal.BREAKFAST')).getByText('Labneh toast')).toBeTruthy();
+    expect(statusText().getByText('You’re offline')).toBeTruthy();
+    await waitFor(() => expect(spinning()).toBe(false));
+  });
+
+  it('the pull’s spinner runs until the day has come back', async () => {
+    serve();
+    await showHome();
+    const answer = deferred<FakeReply>();
+    server.on('GET', '/diary', () => answer.promise);
+    pull();
+    expect(spinning()).toBe(true);
+    await waitFor(() => expect(server.requestsTo('GET', '/diary')).toHaveLength(2));
+    expect(spinning()).toBe(true);
+    await act(async () => answer.resolve({ json: [lunch()] }));
+    await waitFor(() => expect(spinning()).toBe(false));
+    expect(within(screen.getByTestId('home.meal.LUNCH')).getByText('Chicken machboos')).toBeTruthy();
+  });
+
+  it('shows the loading view on a first load with nothing cached, until the day comes', async () => {
+    serve();
+    const answer = deferred<FakeReply>();
+    server.on('GET', '/diary', () => answer.promise);
+    await renderScreen(HomeScreen, { route: 'Home' });
+    expect(await screen.findByTestId('home.loading')).toBeTruthy();
+    expect(screen.getByText('Updating today')).toBeTruthy();
+    expect(screen.queryByTestId('home.status')).toBeNull();
+    // The other reads are answered meanwhile: only the day ends the loading view.
+    await waitFor(() => expect(server.requestsTo('GET', '/reminders')).toHaveLength(1));
+    expect(screen.getByTestId('home.loading')).toBeTruthy();
+    await act(async () => answer.resolve({ json: [lunch()] }));
+    expect(await screen.findByTestId('home.meal.LUNCH')).toBeTruthy();
+    expect(screen.queryByTestId('home.loading')).toBeNull();
+    await screen.findByLabelText(LUNCH_LEFT);
+  });
+
+  it('skips the loading view when today’s day is cached, while it is read again', async () => {
+    serve();
+    const answer = deferred<FakeReply>();
+    server.on('GET', '/diary', () => answer.promise);
+    const cachedDay = [lunch()];
+    queryClient.setQueryData(diaryKeys.day(TODAY), cachedDay);
+    await renderScreen(HomeScreen, { route: 'Home' });
+    expect(screen.queryByTestId('home.loading')).toBeNull();
+    expect(within(screen.getByTestId('home.meal.LUNCH')).getByText('Chicken machboos')).toBeTruthy();
+    // The profile comes in while the day is still being read.
+    await screen.findByLabelText(LUNCH_LEFT);
+    expect(server.requestsTo('GET', '/diary')).toHaveLength(1);
+    expect(screen.queryByTestId('home.loading')).toBeNull();
+    await act(async () => answer.resolve({ json: [lunch()] }));
+  });
+});
+
+describe('Home’s ad banner', () => {
+  beforeEach(() => useAdsStore.setState({ ready: true }));
+  // Home is still drawn here.
+  afterEach(() => act(() => useAdsStore.setState({ ready: false })));
+
+  it.each([
+    ['an empty day', false, [], false],
+    ['a day with lunch', true, [lunch()], false],
+    ['a day with lunch in Ramadan mode', false, [lunch()], true],
+  ])('%s: the banner shows %s', async (_, shown, entries, ramadanMode) => {
+    serve({ entries, profile: fakeProfile({ ramadanMode, prayerCity: 'dubai' }) });
+    await showHome();
+    expect(screen.queryAllByTestId('ads.banner', { includeHiddenElements: true })).toHaveLength(shown ? 1 : 0);
+  });
+});

@@ -2,6 +2,7 @@ import { fakeDaySummaries, fakeDaySummary, fakeWeightEntry } from '../../../test
 import {
   averageKcal,
   barHeight,
+  barTone,
   insightsBars,
   isOver,
   loggedDays,
@@ -9,6 +10,7 @@ import {
   rangeDates,
   scaleTop,
   sparkline,
+  targetHeight,
   weightFigures,
 } from './insightsModel';
 
@@ -52,6 +54,37 @@ describe('bars', () => {
   it('scales to the larger of target × 1.2 and the highest bar', () => {
     expect(scaleTop([{ kcal: 1000 }], 2000)).toBe(2400);
     expect(scaleTop([{ kcal: 3000 }], 2000)).toBe(3000);
+  });
+});
+
+describe('the chart', () => {
+  it.each([
+    ['week', 6, false, 'today'],
+    ['week', 6, true, 'over'], // over beats today
+    ['week', 5, false, 'plain'],
+    ['week', 2, true, 'over'],
+    ['month', 29, false, 'plain'], // only the week marks today
+    ['quarter', 12, false, 'plain'],
+    ['quarter', 12, true, 'over'],
+  ] as const)('%s bar %i (over %s) is %s', (range, index, over, tone) => {
+    const count = { week: 7, month: 30, quarter: 13 }[range];
+    expect(barTone(range, index, count, over)).toBe(tone);
+  });
+
+  it.each([
+    // No bar above target × 1.2: the line sits at 125 / 1.2.
+    [2000, [1500, 2100], 104.17, 109.38],
+    // A bar at target × 1.2 exactly: both scales agree and it is full height.
+    [2000, [1000, 2400], 104.17, 125],
+    // A bar above it raises the top: the line drops and that bar is full height.
+    [2000, [1500, 4000], 62.5, 125],
+  ])('target %i with bars %j: the line at %d, the tallest bar %d', (target, kcals, line, tallest) => {
+    const top = scaleTop(
+      kcals.map((kcal) => ({ kcal })),
+      target,
+    );
+    expect(targetHeight(target, top)).toBeCloseTo(line, 2);
+    expect(Math.max(...kcals.map((kcal) => barHeight(kcal, top)))).toBeCloseTo(tallest, 2);
   });
 });
 

@@ -92,6 +92,11 @@ export function barHeight(kcal: number, top: number): number {
   return kcal === 0 ? 0 : Math.max(BAR_MIN, (kcal / top) * BAR_FULL);
 }
 
+/** Where the dashed target line sits above the chart's base. */
+export function targetHeight(target: number, top: number): number {
+  return (target / top) * BAR_FULL;
+}
+
 export type BarTone = 'over' | 'today' | 'plain';
 
 export function barTone(range: InsightsRange, index: number, count: number, over: boolean): BarTone {

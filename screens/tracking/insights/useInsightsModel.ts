@@ -8,7 +8,6 @@ import { useMe } from '../../../services/profile';
 import { useToday } from '../../shared/useToday';
 import {
   averageKcal,
-  BAR_FULL,
   barTone,
   barHeight,
   DEFAULT_TARGET_KCAL,
@@ -19,6 +18,7 @@ import {
   onGoalCount,
   rangeDates,
   scaleTop,
+  targetHeight,
   weightFigures,
   type InsightsRange,
 } from './insightsModel';
@@ -63,7 +63,7 @@ export function useInsightsModel(range: InsightsRange) {
         const over = isOver(bar.kcal, target, gaining);
         return { ...bar, over, height: barHeight(bar.kcal, top), tone: barTone(range, index, bars.length, over) };
       }),
-      targetHeight: (target / top) * BAR_FULL,
+      targetHeight: targetHeight(target, top),
       weight: weight.isError ? null : weightFigures(weight.data, today, profile?.unitsPref),
       weightValues: (weight.data ?? []).map((entry) => entry.weightKg),
       macros: goal ? macroAverages(logged, goal) : null,
