@@ -97,7 +97,8 @@ for (const lang of ['en', 'ar'] as const) {
 
     test('log-in of an unconfirmed address → code → in', async ({ page }) => {
       const email = `late-${lang}@example.com`;
-      await standIn.session({ email, password: 'first password', verified: false });
+      // The account speaks the flow's language, so signing in brings no change of language (and no restart).
+      await standIn.session({ email, password: 'first password', verified: false, profile: { language: lang } });
       await openSignedOut(page, lang);
       await throughOnboarding(page, lang, 'login', 'login', false);
       await snap(page, 'login', '1-form', lang);
@@ -121,12 +122,13 @@ for (const lang of ['en', 'ar'] as const) {
       await snap(page, 'login', '4-wrong-code', lang);
       await typeCode(page, 'verifyEmail.code', code);
       await expect(page.getByTestId('home.screen')).toBeVisible();
+      await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
       await snap(page, 'login', '5-in', lang);
     });
 
     test('forgot password → reset → logged in', async ({ page }) => {
       const email = `forgot-${lang}@example.com`;
-      await standIn.session({ email, password: 'old password' });
+      await standIn.session({ email, password: 'old password', profile: { language: lang } });
       await openSignedOut(page, lang);
       await throughOnboarding(page, lang, 'reset', 'login', false);
       await page.getByTestId('login.email').fill(` ${email}`);
@@ -147,6 +149,7 @@ for (const lang of ['en', 'ar'] as const) {
       await snap(page, 'reset', '3-reset-ready', lang);
       await page.getByTestId('resetPassword.submit').click();
       await expect(page.getByTestId('home.screen')).toBeVisible();
+      await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
       await snap(page, 'reset', '4-in', lang);
     });
   });
