@@ -89,6 +89,12 @@ describe('HeroBanner', () => {
     expect(chipBackground()).toBe('rgba(229, 83, 58, 0.4)');
   });
 
+  it.each(['ar', 'ur'] as const)('keeps the excess\u2019s sign before its figure in %s', (lang) => {
+    renderWithProviders(banner({ eaten: 2300 }), { lang });
+    advance(800);
+    expect(shownText('meter.number')).toBe('\u200E+300');
+  });
+
   it('reads 2010 of 2000 as 101 %', () => {
     renderWithProviders(banner({ eaten: 2010 }));
     advance(800);

@@ -126,7 +126,9 @@ export function HeroBanner({
       },
       number: (v: number) => {
         'worklet';
-        return bannerNumber(v, goal);
+        const text = bannerNumber(v, goal);
+        // Right to left, a lone "+300" would be laid out as "300+": a left-to-right mark keeps the sign first.
+        return isRtl && text.startsWith('+') ? `\u200E${text}` : text;
       },
       sums: (v: number) => {
         'worklet';
@@ -137,7 +139,7 @@ export function HeroBanner({
         return chipText(v, goal, overIsGood, stages, chipTemplate);
       },
     }),
-    [goal, eyebrow, overEyebrow, sumsTemplate, overIsGood, stages, chipTemplate],
+    [goal, isRtl, eyebrow, overEyebrow, sumsTemplate, overIsGood, stages, chipTemplate],
   );
 
   const chipStyle = useAnimatedStyle(
