@@ -1,11 +1,15 @@
 /* Runs around every test of every file (setupFilesAfterEnv). */
 import { notifyManager, timeoutManager } from '@tanstack/react-query';
-import { act, cleanup } from '@testing-library/react-native';
+import { act, cleanup, configure } from '@testing-library/react-native';
 
 import { queryClient } from '../services/queryClient';
 import { endConsoleWatch, watchConsoleErrors } from './consoleErrors';
 
 watchConsoleErrors();
+
+// findBy and waitFor give up after 4 s, not 1 s: a loaded machine (CI) draws a screen's first
+// answers and a sheet's or dialog's exit more slowly than a test expects to wait.
+configure({ asyncUtilTimeout: 4000 });
 
 // The query cache tells its views of a change a timer tick later; where the test is not
 // waiting (findBy, waitFor), that redraw runs inside act, as the library advises for tests.

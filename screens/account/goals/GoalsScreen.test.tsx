@@ -104,7 +104,7 @@ describe('GoalsScreen', () => {
     expect(screen.getByText('Couldn’t save goals')).toBeTruthy();
     // The dialog queue outlives the screen: close it before the next test.
     fireEvent.press(screen.getByText('OK'));
-    await waitFor(() => expect(screen.queryByText('Couldn’t save goals')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Couldn’t save goals')).toBeNull(), { timeout: 5000 });
   });
 
   it('recalculates from the stored details, dropping typed macros, and saves the estimate with the goal weight', async () => {
@@ -156,7 +156,7 @@ describe('GoalsScreen', () => {
     expect(await screen.findByText('Couldn’t change pace')).toBeTruthy();
     expect(screen.getByText('Pace not saved')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
-    await waitFor(() => expect(screen.queryByText('Couldn’t change pace')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Couldn’t change pace')).toBeNull(), { timeout: 5000 });
     expect(screen.getByTestId('goals.pace.open')).toHaveTextContent('Pace0.5 kg / week');
 
     fireEvent.press(screen.getByTestId('goals.pace.open'));
