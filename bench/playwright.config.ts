@@ -26,7 +26,7 @@ export default defineConfig({
   webServer: [
     {
       // A second build to load in turn with this one (BENCH_COMPARE_WEB), as a baseline.
-      command: `node bench/serve.mjs ${WEB_PORT} ${OUT}/web ${process.env.BENCH_COMPARE_WEB ?? ''}`,
+      command: `node e2e/staticServer.mjs ${OUT}/web ${WEB_PORT} ${process.env.BENCH_COMPARE_WEB ?? ''}`,
       cwd: '..',
       url: `http://127.0.0.1:${WEB_PORT}`,
       reuseExistingServer: false,

@@ -5,7 +5,7 @@ import { standIn, TOKEN_KEY } from '../e2e/standIn';
 // Measures cold starts of the web build and one tab switch; prints figures and asserts nothing.
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN ?? 1));
-// Build 0 is this one; build 1, when given, is loaded in turn with it (bench/serve.mjs).
+// Build 0 is this one; build 1, when given, is loaded in turn with it (e2e/staticServer.mjs).
 // Signed out only: for a compared build that has no sign-in (a bare app showing one view).
 const SIGNED_OUT_ONLY = process.env.BENCH_SIGNED_OUT_ONLY === '1';
 const BUILDS = process.env.BENCH_COMPARE_WEB ? ['this build', `compared: ${process.env.BENCH_COMPARE_WEB}`] : ['this build'];

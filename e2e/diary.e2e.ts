@@ -4,8 +4,8 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { ar } from '../i18n/ar';
 import { RESULTS_DIR } from './ports';
-import { at, localDate, openIn, seedWeek } from './diarySeed';
-import { standIn } from './standIn';
+import { at, localDate, seedWeek } from './diarySeed';
+import { openIn, standIn } from './standIn';
 
 test.use({ viewport: { width: 412, height: 915 } });
 

@@ -1,23 +1,5 @@
-// Shared by the diary and insights flows: opening the app in a language, local dates, a seeded week.
-import type { Page } from '@playwright/test';
-
-import { standIn, TOKEN_KEY } from './standIn';
-
-/** Opens the app signed in, in a language, as after the restart a change of language brings. */
-export async function openIn(page: Page, lang: 'en' | 'ar', token: string) {
-  await page.addInitScript(
-    ([tokenKey, language, value]) => {
-      if (window.sessionStorage.getItem('e2e.storageReady')) return;
-      window.sessionStorage.setItem('e2e.storageReady', '1');
-      window.localStorage.clear();
-      window.localStorage.setItem('quillora.lang', JSON.stringify({ lang: language, foodNames: 'both' }));
-      if (language !== 'en') window.localStorage.setItem('quillora.rtl', '1');
-      window.localStorage.setItem(tokenKey, value);
-    },
-    [TOKEN_KEY, lang, token] as const,
-  );
-  await page.goto('/');
-}
+// Shared by the diary and insights flows: local dates and a seeded week.
+import { standIn } from './standIn';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The local date `daysBack` days before today, as the browser on this machine sees it. */

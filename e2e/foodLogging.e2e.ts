@@ -4,7 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import type { DiaryEntry } from '../data/records';
 import { RESULTS_DIR } from './ports';
-import { standIn, TOKEN_KEY } from './standIn';
+import { openIn, standIn } from './standIn';
 
 // Finding and logging food: search, details, the kind chips, an own food, and a log made offline.
 test.use({ viewport: { width: 412, height: 915 } });
@@ -24,19 +24,8 @@ test.beforeEach(async () => {
   await standIn.reset();
 });
 
-async function openIn(page: Page, lang: Lang, token: string) {
-  await page.addInitScript(
-    ([tokenKey, language, value]) => {
-      if (window.sessionStorage.getItem('e2e.storageReady')) return;
-      window.sessionStorage.setItem('e2e.storageReady', '1');
-      window.localStorage.clear();
-      window.localStorage.setItem('quillora.lang', JSON.stringify({ lang: language, foodNames: 'both' }));
-      if (language !== 'en') window.localStorage.setItem('quillora.rtl', '1');
-      window.localStorage.setItem(tokenKey, value);
-    },
-    [TOKEN_KEY, lang, token] as const,
-  );
-  await page.goto('/');
+async function openHome(page: Page, lang: Lang, token: string) {
+  await openIn(page, lang, token);
   await expect(page.getByTestId('home.screen')).toBeVisible();
 }
 
@@ -65,7 +54,7 @@ for (const lang of ['en', 'ar'] as const) {
   test.describe(`in ${lang}`, () => {
     test('search biryani, open it and add it to lunch', async ({ page }) => {
       const { token } = await standIn.session({ profile: { language: lang } });
-      await openIn(page, lang, token);
+      await openHome(page, lang, token);
       await openSearchForLunch(page, lang);
       await snap(page, 'food-search', '1-start', lang);
 
@@ -91,7 +80,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     test('added offline: waiting at once, delivered once back online', async ({ page, context }) => {
       const { token } = await standIn.session({ profile: { language: lang } });
-      await openIn(page, lang, token);
+      await openHome(page, lang, token);
       await openSearchForLunch(page, lang);
       await page.getByTestId('foodSearch.field').fill('biryani');
       await page.getByTestId('foodSearch.result.food-chicken-biryani-pk').click();
@@ -124,7 +113,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     test('kind chips narrow the results', async ({ page }) => {
       const { token } = await standIn.session({ profile: { language: lang } });
-      await openIn(page, lang, token);
+      await openHome(page, lang, token);
       await page.getByTestId('tabs.add.open').click();
       await page.getByTestId('foodSearch.field').fill('biryani');
       await expect(page.getByTestId('foodSearch.kind.RESTAURANT')).toBeVisible();
@@ -140,7 +129,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     test('the barcode scanner on the web: the camera-access page', async ({ page }) => {
       const { token } = await standIn.session({ profile: { language: lang } });
-      await openIn(page, lang, token);
+      await openHome(page, lang, token);
       await page.getByTestId('tabs.add.open').click();
       await page.getByTestId('foodSearch.tile.barcode').click();
       const scan = page.getByTestId('barcodeScan.screen');
@@ -156,7 +145,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     test('create a food from a search with no results and log it', async ({ page }) => {
       const { token } = await standIn.session({ profile: { language: lang } });
-      await openIn(page, lang, token);
+      await openHome(page, lang, token);
       await openSearchForLunch(page, lang);
       await page.getByTestId('foodSearch.field').fill('Ammi pulao');
       await expect(page.getByTestId('foodSearch.noResults')).toBeVisible();

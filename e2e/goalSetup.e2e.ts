@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 
 import { RESULTS_DIR } from './ports';
-import { standIn, TOKEN_KEY } from './standIn';
+import { openIn, standIn } from './standIn';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -14,22 +14,6 @@ test.beforeAll(() => {
 test.beforeEach(async () => {
   await standIn.reset();
 });
-
-/** Opens the app signed in, in a language, as after the restart a change of language brings. */
-async function openIn(page: Page, lang: 'en' | 'ar', token: string) {
-  await page.addInitScript(
-    ([tokenKey, language, value]) => {
-      if (window.sessionStorage.getItem('e2e.storageReady')) return;
-      window.sessionStorage.setItem('e2e.storageReady', '1');
-      window.localStorage.clear();
-      window.localStorage.setItem('quillora.lang', JSON.stringify({ lang: language, foodNames: 'both' }));
-      if (language !== 'en') window.localStorage.setItem('quillora.rtl', '1');
-      window.localStorage.setItem(tokenKey, value);
-    },
-    [TOKEN_KEY, lang, token] as const,
-  );
-  await page.goto('/');
-}
 
 async function snap(page: Page, step: string, lang: string) {
   await page.screenshot({ path: join(RESULTS_DIR, `goal-setup-${step}-${lang}.png`) });

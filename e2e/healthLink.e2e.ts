@@ -4,9 +4,8 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { ar } from '../i18n/ar';
 import type { TranslationKey } from '../i18n/keys';
-import { openIn } from './diarySeed';
 import { RESULTS_DIR } from './ports';
-import { standIn } from './standIn';
+import { openIn, standIn } from './standIn';
 
 test.use({ viewport: { width: 412, height: 915 } });
 

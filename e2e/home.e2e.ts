@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 
 import { RESULTS_DIR } from './ports';
-import { standIn, TOKEN_KEY } from './standIn';
+import { openApp, standIn } from './standIn';
 
 test.use({ viewport: { width: 412, height: 915 }, timezoneId: 'Asia/Dubai' });
 
@@ -32,18 +32,7 @@ test.beforeEach(async () => {
 async function openHome(page: Page, token: string, lang: 'en' | 'ar', now: Date) {
   // The clock starts there and runs on, so timed work (the cache's writes) goes on as usual.
   await page.clock.setSystemTime(now);
-  await page.addInitScript(
-    ([tokenKey, value, language]) => {
-      if (window.sessionStorage.getItem('e2e.storageReady')) return;
-      window.sessionStorage.setItem('e2e.storageReady', '1');
-      window.localStorage.clear();
-      window.localStorage.setItem(tokenKey, value);
-      window.localStorage.setItem('quillora.lang', JSON.stringify({ lang: language, foodNames: 'both' }));
-      if (language !== 'en') window.localStorage.setItem('quillora.rtl', '1');
-    },
-    [TOKEN_KEY, token, lang] as const,
-  );
-  await page.goto('/');
+  await openApp(page, token, lang);
   await expect(page.getByTestId('home.burned')).toBeVisible();
 }
 

@@ -3,9 +3,9 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 
 import { ar } from '../i18n/ar';
-import { localDate, openIn, seedWeek } from './diarySeed';
+import { localDate, seedWeek } from './diarySeed';
 import { RESULTS_DIR } from './ports';
-import { standIn } from './standIn';
+import { openIn, standIn } from './standIn';
 
 test.use({ viewport: { width: 412, height: 915 } });
 

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 
 import { RESULTS_DIR } from './ports';
-import { standIn, TOKEN_KEY } from './standIn';
+import { openIn, standIn } from './standIn';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -14,20 +14,6 @@ test.beforeAll(() => {
 test.beforeEach(async () => {
   await standIn.reset();
 });
-
-/** Opens the app in a right-to-left language, as after the restart that a change of language brings. */
-async function openIn(page: Page, lang: 'ar' | 'ur', token: string | null) {
-  await page.addInitScript(
-    ([tokenKey, language, value]) => {
-      window.localStorage.clear();
-      window.localStorage.setItem('quillora.lang', JSON.stringify({ lang: language, foodNames: 'both' }));
-      window.localStorage.setItem('quillora.rtl', '1');
-      if (value) window.localStorage.setItem(tokenKey, value);
-    },
-    [TOKEN_KEY, lang, token] as const,
-  );
-  await page.goto('/');
-}
 
 async function snap(page: Page, name: string) {
   await page.screenshot({ path: join(RESULTS_DIR, `${name}.png`) });

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 
 import { RESULTS_DIR } from './ports';
-import { standIn } from './standIn';
+import { openApp, standIn } from './standIn';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -19,14 +19,7 @@ type Lang = 'en' | 'ar';
 
 /** Opens the app signed out in a language, as after the restart that a change of language brings. */
 async function openSignedOut(page: Page, lang: Lang) {
-  await page.addInitScript((language) => {
-    if (window.sessionStorage.getItem('e2e.storageReady')) return;
-    window.sessionStorage.setItem('e2e.storageReady', '1');
-    window.localStorage.clear();
-    window.localStorage.setItem('quillora.lang', JSON.stringify({ lang: language, foodNames: 'both' }));
-    if (language !== 'en') window.localStorage.setItem('quillora.rtl', '1');
-  }, lang);
-  await page.goto('/');
+  await openApp(page, null, lang);
 }
 
 const snap = (page: Page, flow: string, step: string, lang: Lang) =>

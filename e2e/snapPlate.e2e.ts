@@ -3,9 +3,8 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 
 import { ar } from '../i18n/ar';
-import { openIn } from './diarySeed';
 import { RESULTS_DIR } from './ports';
-import { API_URL, standIn } from './standIn';
+import { API_URL, openIn, standIn } from './standIn';
 
 test.use({ viewport: { width: 412, height: 915 } });
 

@@ -90,18 +90,28 @@ export const standIn = {
 };
 
 /**
- * Opens the app with this session token stored (or none), as after an earlier sign-in. The
- * storage is set up on the page's first load only, so a reload keeps what the app stored.
+ * Opens the app with this session token stored (or none) and, when given, a language, as after an
+ * earlier sign-in or the restart that a change of language brings. The storage is set up on the
+ * page's first load only, so a reload keeps what the app stored.
  */
-export async function openApp(page: Page, token: string | null, path = '/'): Promise<void> {
+export async function openApp(page: Page, token: string | null, lang?: string): Promise<void> {
   await page.addInitScript(
-    ([key, value]) => {
+    ([key, value, language]) => {
       if (window.sessionStorage.getItem('e2e.storageReady')) return;
       window.sessionStorage.setItem('e2e.storageReady', '1');
       window.localStorage.clear();
       if (value) window.localStorage.setItem(key, value);
+      if (language) {
+        window.localStorage.setItem('quillora.lang', JSON.stringify({ lang: language, foodNames: 'both' }));
+        if (language !== 'en') window.localStorage.setItem('quillora.rtl', '1');
+      }
     },
-    [TOKEN_KEY, token] as const,
+    [TOKEN_KEY, token, lang ?? null] as const,
   );
-  await page.goto(path);
+  await page.goto('/');
+}
+
+/** Opens the app in a language with this session token stored (or none). */
+export function openIn(page: Page, lang: string, token: string | null): Promise<void> {
+  return openApp(page, token, lang);
 }

@@ -100,6 +100,12 @@ export function daysBetween(from: LocalDate, to: LocalDate): LocalDate[] {
   return days;
 }
 
+/** The dated entries of from..to, oldest first; refuses a range `daysBetween` refuses. */
+function inDateRange<T extends { localDate: LocalDate }>(entries: T[], from: LocalDate, to: LocalDate): T[] {
+  daysBetween(from, to);
+  return entries.filter((entry) => entry.localDate >= from && entry.localDate <= to).sort((a, b) => a.localDate.localeCompare(b.localDate));
+}
+
 /** An entry's totals: the food's per-100 g values for its grams, to two decimals. */
 export function totalsFor(food: Food, servingG: number, quantity: number) {
   const share = (servingG * quantity) / 100;
@@ -616,10 +622,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       { schema: { querystring: S.rangeQuery } },
       async (request) => {
         const { from, to } = request.query;
-        daysBetween(from, to);
-        return user(request)
-          .weight.filter((entry) => entry.localDate >= from && entry.localDate <= to)
-          .sort((a, b) => a.localDate.localeCompare(b.localDate));
+        return inDateRange(user(request).weight, from, to);
       },
     );
 
@@ -665,11 +668,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       { schema: { querystring: S.rangeQuery } },
       async (request) => {
         const { from, to } = request.query;
-        daysBetween(from, to);
-        return user(request)
-          .exercise.filter((entry) => entry.localDate >= from && entry.localDate <= to)
-          .sort((a, b) => a.localDate.localeCompare(b.localDate))
-          .map(publicExercise);
+        return inDateRange(user(request).exercise, from, to).map(publicExercise);
       },
     );
 

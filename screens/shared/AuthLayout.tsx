@@ -3,7 +3,8 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import { useT } from '../../i18n/translate';
 import { useTheme } from '../../theme';
-import { IconButton, ScreenContainer, Txt } from '../../ui';
+import { IconButton, ScreenContainer, TextField, Txt } from '../../ui';
+import { LIMITS } from '../../ui/validation';
 
 /** The layout of the credential and code screens, from the top down. */
 export const authStyles = StyleSheet.create({
@@ -93,4 +94,34 @@ interface BackNavigation<Name extends string> {
 export function backOr<Name extends string>(navigation: BackNavigation<Name>, fallback: Name, params?: object): void {
   if (navigation.canGoBack()) navigation.goBack();
   else navigation.replace(fallback, params);
+}
+
+interface EmailFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  onBlur: () => void;
+  error: string | undefined;
+  testID: string;
+}
+
+/** The e-mail field of the credential screens: the address keyboard and autofill, no capitals or corrections. */
+export function EmailField({ value, onChangeText, onBlur, error, testID }: EmailFieldProps) {
+  const t = useT();
+  return (
+    <TextField
+      label={t('Email')}
+      accessibilityLabel={t('Email')}
+      value={value}
+      onChangeText={onChangeText}
+      onBlur={onBlur}
+      error={error}
+      maxLength={LIMITS.emailMax}
+      autoCapitalize="none"
+      autoCorrect={false}
+      keyboardType="email-address"
+      autoComplete="email"
+      textContentType="emailAddress"
+      testID={testID}
+    />
+  );
 }

@@ -9,7 +9,7 @@ import { useTheme } from '../../../theme';
 import { Button, OrDivider, TextButton, TextField, Txt } from '../../../ui';
 import { LIMITS, trimSpace, validateEmail } from '../../../ui/validation';
 import { isEmailNotVerified, resendVerification, useLogin } from '../accountRequests';
-import { AuthLayout, backOr, shownError } from '../../shared/AuthLayout';
+import { AuthLayout, backOr, EmailField, shownError } from '../../shared/AuthLayout';
 import { SsoButtons } from './SsoButtons';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'Login'>;
@@ -57,19 +57,11 @@ export function LoginScreen() {
       failure={login.error?.message}
       fields={
         <>
-          <TextField
-            label={t('Email')}
-            accessibilityLabel={t('Email')}
+          <EmailField
             value={email}
             onChangeText={setEmail}
             onBlur={() => setEmailTouched(true)}
             error={shownEmailError ? t(shownEmailError) : undefined}
-            maxLength={LIMITS.emailMax}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
             testID="login.email"
           />
           <TextField

@@ -8,7 +8,7 @@ import { useTheme } from '../../../theme';
 import { Button, dialog, OrDivider, TextButton, TextField, Txt } from '../../../ui';
 import { LIMITS, trimSpace, validateEmail, validateFullName, validatePassword } from '../../../ui/validation';
 import { useSignUp } from '../accountRequests';
-import { AuthLayout, backOr, shownError } from '../../shared/AuthLayout';
+import { AuthLayout, backOr, EmailField, shownError } from '../../shared/AuthLayout';
 import { SsoButtons } from './SsoButtons';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'SignUp'>;
@@ -72,19 +72,11 @@ export function SignUpScreen() {
             textContentType="name"
             testID="signUp.name"
           />
-          <TextField
-            label={t('Email')}
-            accessibilityLabel={t('Email')}
+          <EmailField
             value={email}
             onChangeText={setEmail}
             onBlur={touch('email')}
             error={errorText('email', email, emailError)}
-            maxLength={LIMITS.emailMax}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
             testID="signUp.email"
           />
           <TextField

@@ -5,10 +5,10 @@ import { useState } from 'react';
 
 import type { AuthStackParamList } from '../../../app/routes';
 import { useT } from '../../../i18n/translate';
-import { Button, TextButton, TextField } from '../../../ui';
-import { LIMITS, trimSpace, validateEmail } from '../../../ui/validation';
+import { Button, TextButton } from '../../../ui';
+import { trimSpace, validateEmail } from '../../../ui/validation';
 import { requestPasswordReset } from '../accountRequests';
-import { AuthLayout, backOr, shownError } from '../../shared/AuthLayout';
+import { AuthLayout, backOr, EmailField, shownError } from '../../shared/AuthLayout';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'ForgotPassword'>;
 
@@ -38,19 +38,11 @@ export function ForgotPasswordScreen() {
       onBack={back}
       failure={request.error?.message}
       fields={
-        <TextField
-          label={t('Email')}
-          accessibilityLabel={t('Email')}
+        <EmailField
           value={email}
           onChangeText={setEmail}
           onBlur={() => setTouched(true)}
           error={shown ? t(shown) : undefined}
-          maxLength={LIMITS.emailMax}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
           testID="forgotPassword.email"
         />
       }
