@@ -46,9 +46,12 @@ for (const lang of ['ar', 'ur'] as const) {
       await expect(page.getByTestId('splash.screen')).toBeVisible();
       await snap(page, `rtl-signed-out-${lang}`);
       const { token } = await standIn.session({ goal: null, profile: { language: lang } });
-      await openIn(page, lang, token);
-      await expect(page.getByTestId('goalSetup.screen')).toBeVisible();
-      await snap(page, `rtl-goal-setup-${lang}`);
+      // A new tab, since a tab sets its storage up only on its first load.
+      const setup = await page.context().newPage();
+      await page.close();
+      await openIn(setup, lang, token);
+      await expect(setup.getByTestId('goalSetup.screen')).toBeVisible();
+      await snap(setup, `rtl-goal-setup-${lang}`);
     });
 
     test('the update screen lays its Latin-first line out right to left', async ({ page }) => {
