@@ -1,10 +1,11 @@
 // Prints the sizes of the web and Android bundles and the packages they hold, and fails when
 // a package is bundled from more than one install path (two copies of one library).
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { analyseBundle, bundledPackagePaths } from './bundleMap.mjs';
+import { analyseBundle } from './bundleMap.mjs';
+import { reportCopies } from './copies.mjs';
 
 const out = process.argv[2] ?? 'dist-bench';
 const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
@@ -17,18 +18,12 @@ function bundleFiles(dir, ext) {
 }
 
 let duplicated = 0;
-function reportDuplicates(label, mapFile) {
-  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-  for (const [name, paths] of bundledPackagePaths(map.sources)) {
-    if (paths.size < 2) continue;
-    duplicated += 1;
-    process.stdout.write(`  ${label}: ${name} bundled ${paths.size} times: ${[...paths].join(', ')}\n`);
-  }
-}
+const reportDuplicates = (label, mapFile) => (duplicated += reportCopies(label, mapFile));
 
+const sizeOf = (files) => files.reduce((sum, file) => sum + statSync(file).size, 0);
 const webDir = join(out, 'web/_expo/static/js/web');
 const webFiles = bundleFiles(webDir, '.js');
-const webBytes = webFiles.reduce((sum, file) => sum + statSync(file).size, 0);
+const webBytes = sizeOf(webFiles);
 const webGzip = webFiles.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 process.stdout.write(`web bundle: ${mb(webBytes)} (${kib(webGzip)} gzipped), ${webFiles.length} file(s)\n`);
 for (const file of webFiles) {
@@ -40,9 +35,24 @@ for (const file of webFiles) {
 
 const androidDir = join(out, 'android/_expo/static/js/android');
 const androidFiles = bundleFiles(androidDir, '.hbc');
-const androidBytes = androidFiles.reduce((sum, file) => sum + statSync(file).size, 0);
+const androidBytes = sizeOf(androidFiles);
 process.stdout.write(`Android bundle (Hermes bytecode): ${mb(androidBytes)}\n`);
 for (const file of androidFiles) reportDuplicates('Android', `${file}.map`);
+
+// The baselines bench/run.sh exported: sizes, and this build's as a multiple of each.
+const BASELINES = [
+  ['blank', 'blank Expo app'],
+  ['libraries', 'blank app with the native libraries'],
+];
+for (const [name, label] of BASELINES) {
+  const root = join(out, 'baseline', name);
+  if (!existsSync(root)) continue;
+  const web = sizeOf(bundleFiles(join(root, 'web/_expo/static/js/web'), '.js'));
+  const android = sizeOf(bundleFiles(join(root, 'android/_expo/static/js/android'), '.hbc'));
+  process.stdout.write(
+    `${label}: web ${mb(web)}, Android ${mb(android)}; this build is ${(webBytes / web).toFixed(2)}x and ${(androidBytes / android).toFixed(2)}x\n`,
+  );
+}
 
 process.stdout.write(duplicated ? `${duplicated} package(s) bundled twice\n` : 'every bundled package: one copy\n');
 process.exitCode = duplicated ? 1 : 0;

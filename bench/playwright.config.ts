@@ -1,10 +1,11 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/chromium';
+import { benchBuilds, benchOut } from './builds';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8741);
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8740);
-const OUT = process.env.BENCH_OUT ?? 'dist-bench';
+const OUT = benchOut();
 const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({
@@ -25,8 +26,10 @@ export default defineConfig({
   },
   webServer: [
     {
-      // A second build to load in turn with this one (BENCH_COMPARE_WEB), as a baseline.
-      command: `node e2e/staticServer.mjs ${OUT}/web ${WEB_PORT} ${process.env.BENCH_COMPARE_WEB ?? ''}`,
+      // This build and the baselines, loaded in turn.
+      command: `node e2e/staticServer.mjs ${benchBuilds()
+        .map((build, index) => (index === 0 ? `${build.dir} ${WEB_PORT}` : build.dir))
+        .join(' ')}`,
       cwd: '..',
       url: `http://127.0.0.1:${WEB_PORT}`,
       reuseExistingServer: false,

@@ -7,7 +7,9 @@
 #   BENCH_SKIP_BUILD=1  measure the builds already in BENCH_OUT
 #   BENCH_COMPARE_WEB   another exported web build (built against the same API port), loaded in
 #                       turn with this one so both see the same machine load
-#   BENCH_SIGNED_OUT_ONLY=1  only the signed-out start (for a compared app without sign-in)
+#   BENCH_SIGNED_OUT_ONLY=1  only the signed-out starts
+# Two baselines are built and measured beside the app (bench/baseline/): a blank Expo app, and
+# the same app with the entry points of the app's native libraries loaded.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -30,6 +32,12 @@ if [ "${BENCH_SKIP_BUILD:-}" != "1" ]; then
     npx expo export --platform web --output-dir "$BENCH_OUT/web" --source-maps --clear >/dev/null
   echo "== Android bundle (Hermes)"
   npx expo export --platform android --output-dir "$BENCH_OUT/android" --source-maps >/dev/null
+  for baseline in blank libraries; do
+    echo "== baseline: $baseline"
+    (cd "bench/baseline/$baseline" &&
+      npx expo export --platform web --output-dir "$BENCH_OUT/baseline/$baseline/web" --clear >/dev/null &&
+      npx expo export --platform android --output-dir "$BENCH_OUT/baseline/$baseline/android" >/dev/null)
+  done
 fi
 
 echo "== bundles"

@@ -1,14 +1,15 @@
 import { type Browser, type Page, test } from '@playwright/test';
 
 import { standIn, TOKEN_KEY } from '../e2e/standIn';
+import { benchBuilds } from './builds';
 
 // Measures cold starts of the web build and one tab switch; prints figures and asserts nothing.
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN ?? 1));
-// Build 0 is this one; build 1, when given, is loaded in turn with it (e2e/staticServer.mjs).
-// Signed out only: for a compared build that has no sign-in (a bare app showing one view).
+// Build 0 is this one; the others (baselines without sign-in) are loaded in turn with it, signed
+// out only. BENCH_SIGNED_OUT_ONLY=1 skips this build's signed-in start too.
 const SIGNED_OUT_ONLY = process.env.BENCH_SIGNED_OUT_ONLY === '1';
-const BUILDS = process.env.BENCH_COMPARE_WEB ? ['this build', `compared: ${process.env.BENCH_COMPARE_WEB}`] : ['this build'];
+const BUILDS = benchBuilds().map((build) => build.label);
 // A task is long from 50 ms; what lies above that counts towards the total blocking time.
 const LONG_TASK_MS = 50;
 // Tasks that start within this long after the first screen still count as start-up.
@@ -126,10 +127,14 @@ async function measureTabSwitch(page: Page) {
 
 const ms = (value: number) => `${Math.round(value)} ms`;
 
-function spread(values: number[]): string {
+const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted.length % 2 ? sorted[(sorted.length - 1) / 2] : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2;
-  return `min ${ms(sorted[0])}, median ${ms(median)}, max ${ms(sorted[sorted.length - 1])}`;
+  const middle = sorted.length / 2;
+  return sorted.length % 2 ? sorted[Math.floor(middle)] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+function spread(values: number[]): string {
+  return `min ${ms(Math.min(...values))}, median ${ms(median(values))}, max ${ms(Math.max(...values))}`;
 }
 
 function report(label: string, runs: StartFigures[]) {
@@ -151,21 +156,33 @@ function report(label: string, runs: StartFigures[]) {
   process.stdout.write(`${lines.join('\n')}\n`);
 }
 
+/** This build's signed-out medians as multiples of each other build's. */
+function reportRatios(signedOut: StartFigures[][]) {
+  if (signedOut.length < 2) return;
+  const figure = (runs: StartFigures[], pick: (run: StartFigures) => number) => median(runs.map(pick));
+  const lines = ['this build, signed out, as a multiple of (medians):'];
+  for (let build = 1; build < BUILDS.length; build += 1) {
+    const times = (pick: (run: StartFigures) => number) => (figure(signedOut[0], pick) / figure(signedOut[build], pick)).toFixed(1);
+    lines.push(
+      `  ${BUILDS[build]}: first paint ${times((run) => run.firstPaint)}x, first screen drawn ${times((run) => run.firstScreen)}x, ` +
+        `longest task ${times((run) => Math.max(0, ...run.longTasks))}x, JS heap ${times((run) => run.heapMb)}x`,
+    );
+  }
+  process.stdout.write(`${lines.join('\n')}\n`);
+}
+
 test('start-up, signed out and signed in', async ({ browser }) => {
   await standIn.reset();
   const { token } = await standIn.session();
   // One load of each build first to warm the server and the disk cache; it is not counted.
   for (let build = 0; build < BUILDS.length; build += 1) await measureStart(browser, build, null, false);
   const signedOut: StartFigures[][] = BUILDS.map(() => []);
-  const signedIn: StartFigures[][] = BUILDS.map(() => []);
+  const signedIn: StartFigures[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     for (let build = 0; build < BUILDS.length; build += 1) signedOut[build].push(await measureStart(browser, build, null, false));
   }
-  for (let run = 0; run < (SIGNED_OUT_ONLY ? 0 : RUNS); run += 1) {
-    for (let build = 0; build < BUILDS.length; build += 1) signedIn[build].push(await measureStart(browser, build, token, true));
-  }
-  BUILDS.forEach((name, build) => {
-    report(`${name}: signed out, to the first screen`, signedOut[build]);
-    if (!SIGNED_OUT_ONLY) report(`${name}: signed in, to the home tab`, signedIn[build]);
-  });
+  for (let run = 0; run < (SIGNED_OUT_ONLY ? 0 : RUNS); run += 1) signedIn.push(await measureStart(browser, 0, token, true));
+  BUILDS.forEach((name, build) => report(`${name}: signed out, to the first screen`, signedOut[build]));
+  if (signedIn.length) report(`${BUILDS[0]}: signed in, to the home tab`, signedIn);
+  reportRatios(signedOut);
 });

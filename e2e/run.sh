@@ -21,7 +21,7 @@ echo "== web build (API at http://127.0.0.1:$E2E_API_PORT)"
 # --clear: the transform cache does not follow a change of the EXPO_PUBLIC_* values.
 rm -rf dist-web
 EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:$E2E_API_PORT" EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP=1 \
-  npx expo export --platform web --output-dir dist-web --clear
+  npx expo export --platform web --output-dir dist-web --source-maps --clear
 
 rm -rf "$E2E_RESULTS_DIR"
 mkdir -p "$E2E_RESULTS_DIR"
