@@ -11,7 +11,7 @@ import { LANG_STORAGE_KEY } from '../i18n/lang';
 import { AUTH_TOKEN_KEY, useAuthStore } from '../services/auth';
 import { getQueue, OFFLINE_QUEUE_KEY } from '../services/offlineQueue';
 import { CACHE_STORAGE_KEY, queryClient, stopCachePersistence } from '../services/queryClient';
-import { UI_STORAGE_KEY } from '../services/uiStore';
+import { UI_STORAGE_KEY, useUiStore } from '../services/uiStore';
 import { createFakeServer, type FakeServer } from '../test/fakeServer';
 import { fakeFood, fakeProfile } from '../test/fixtures';
 import { tabsSettled } from '../test/renderScreen';
@@ -49,6 +49,24 @@ describe('App start-up', () => {
     expect(Font.loadAsync).not.toHaveBeenCalled();
     expect(useAuthStore.getState().isHydrated).toBe(true);
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['saved', JSON.stringify({ state: { themeOverride: 'dark', accent: 'plum' }, version: 0 }), { themeOverride: 'dark', accent: 'plum' }],
+    ['unreadable', '{"state":', { themeOverride: 'system', accent: 'blue' }],
+  ])('hides the splash only once the %s look is read back, so the first frame is in its colours', async (_case, stored, look) => {
+    useUiStore.setState({ themeOverride: 'system', accent: 'blue' });
+    await AsyncStorage.setItem(UI_STORAGE_KEY, stored);
+    const lookAtHide: unknown[] = [];
+    jest.mocked(SplashScreen.hideAsync).mockImplementationOnce(async () => {
+      const { themeOverride, accent } = useUiStore.getState();
+      lookAtHide.push({ themeOverride, accent });
+    });
+    // The read starts as the app starts; it ends a few promise turns later.
+    void useUiStore.persist.rehydrate();
+    render(<App />);
+    expect(await screen.findByTestId('splash.screen')).toBeTruthy();
+    expect(lookAtHide).toEqual([look]);
   });
 
   it.each([

@@ -6,18 +6,21 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { useLangStore } from '../i18n/lang';
 import { useAuthStore } from '../services/auth';
 import { queryClient, startCachePersistence } from '../services/queryClient';
+import { useUiRestored } from '../services/uiStore';
 import { ThemeProvider } from '../theme';
 import { AppShell } from './AppShell';
 import { GestureRoot } from './GestureRoot';
 import { useFontFaces } from './fonts';
 import { hideSplash, keepSplash } from './splash';
 
-// Before anything is drawn: the native splash stays until the faces have loaded.
+// Before anything is drawn: the native splash stays until the faces have loaded and the saved
+// look (theme, accent, canvas) is read back, so the first frame is already in the user's colours.
 keepSplash();
 
 /** The root component: fonts, the restores of the session and the language, and the providers. */
 export function App() {
   const fontsDone = useFontFaces();
+  const ready = useUiRestored() && fontsDone;
 
   useEffect(() => {
     // Both restores run side by side; nothing waits for them here.
@@ -27,10 +30,10 @@ export function App() {
   }, []);
 
   useEffect(() => {
-    if (fontsDone) hideSplash();
-  }, [fontsDone]);
+    if (ready) hideSplash();
+  }, [ready]);
 
-  if (!fontsDone) return null;
+  if (!ready) return null;
 
   return (
     <GestureRoot style={styles.fill}>

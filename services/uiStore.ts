@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useSyncExternalStore } from 'react';
 import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
@@ -103,6 +104,20 @@ const uiStorage = createJSONStorage<StoredUi>(() => ({
 
 let highlightTimer: ReturnType<typeof setTimeout> | null = null;
 
+// Whether the saved state has been read back (or found unreadable): the app draws nothing before.
+let restored = false;
+const restoredListeners = new Set<() => void>();
+
+function setRestored(value: boolean) {
+  restored = value;
+  restoredListeners.forEach((listener) => listener());
+}
+
+function subscribeRestored(listener: () => void): () => void {
+  restoredListeners.add(listener);
+  return () => restoredListeners.delete(listener);
+}
+
 export const useUiStore = create<UiState>()(
   persist(
     (set, get) => ({
@@ -148,9 +163,19 @@ export const useUiStore = create<UiState>()(
         reminderPromptDone: s.reminderPromptDone,
       }),
       merge: (persisted, current) => ({ ...current, ...readStoredUi(persisted) }),
+      // Runs as a read starts; what it returns runs once the read has ended, read or not.
+      onRehydrateStorage: () => {
+        setRestored(false);
+        return () => setRestored(true);
+      },
     },
   ),
 );
+
+/** True once the saved theme, accent and canvas are read back from storage, or could not be. */
+export function useUiRestored(): boolean {
+  return useSyncExternalStore(subscribeRestored, () => restored);
+}
 
 /** Shorthand for code outside components. */
 export const showToast = (request: string | ToastRequest) => useUiStore.getState().showToast(request);
