@@ -1,5 +1,5 @@
-import { registerRootComponent } from 'expo';
-
 import { App } from './app/App';
+import { startApp } from './app/startApp';
 
-registerRootComponent(App);
+// A getter, so that the root component's module loads when the app starts, not with the bundle.
+startApp(() => App);

@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useLangStore } from '../i18n/lang';
 import { useAuthStore } from '../services/auth';
@@ -12,6 +12,7 @@ import { AppShell } from './AppShell';
 import { GestureRoot } from './GestureRoot';
 import { useFontFaces } from './fonts';
 import { hideSplash, keepSplash } from './splash';
+import { startWindowMetrics } from './windowMetrics';
 
 // Before anything is drawn: the native splash stays until the faces have loaded and the saved
 // look (theme, accent, canvas) is read back, so the first frame is already in the user's colours.
@@ -20,7 +21,15 @@ keepSplash();
 /** The root component: fonts, the restores of the session and the language, and the providers. */
 export function App() {
   const fontsDone = useFontFaces();
-  const ready = useUiRestored() && fontsDone;
+  const restoresDone = useUiRestored() && fontsDone;
+  // The first draw (the providers, the shell and the first screen, with the modules they load)
+  // is a transition, so it yields to the browser every few milliseconds instead of holding the
+  // main thread in one long task.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (restoresDone) startTransition(() => setReady(true));
+  }, [restoresDone]);
+  const [windowMetrics] = useState(startWindowMetrics);
 
   useEffect(() => {
     // Both restores run side by side; nothing waits for them here.
@@ -37,7 +46,7 @@ export function App() {
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={windowMetrics}>
         <QueryClientProvider client={queryClient}>
           <ThemeProvider>
             <AppShell />

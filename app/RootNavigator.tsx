@@ -1,5 +1,5 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { startAds } from '../services/ads';
@@ -12,6 +12,7 @@ import { LogFoodSheet } from './LogFoodSheet';
 import { navigationRef } from './navigationRef';
 
 export type RootTreeKey = 'auth' | 'setup' | 'app';
+type RootView = RootTreeKey | 'spinner';
 
 /** The tree for a session state: no token "auth"; a token and a goal "app"; a token without one "setup". */
 export function rootTreeKey(token: string | null, hasGoal: boolean): RootTreeKey {
@@ -60,7 +61,17 @@ export function RootNavigator() {
   if (token && settledNow && settledFor !== token) setSettledFor(token);
   if (!token && settledFor !== null) setSettledFor(null);
   const firstLoad = !!token && settledFor !== token && !settledNow && me.fetchStatus !== 'idle';
-  if (!isHydrated || firstLoad) {
+  const view: RootView = !isHydrated || firstLoad ? 'spinner' : rootTreeKey(token, hasGoal);
+
+  // Leaving the spinner draws a whole tree and its first screen: as a transition, that yields to
+  // the main thread every few milliseconds. Every other change of tree shows at once.
+  const [shown, setShown] = useState<RootView>(view);
+  if (shown !== view && shown !== 'spinner') setShown(view);
+  useEffect(() => {
+    if (shown === 'spinner' && view !== 'spinner') startTransition(() => setShown(view));
+  }, [shown, view]);
+
+  if (shown === 'spinner') {
     return (
       <View style={[styles.centre, { backgroundColor: colors.canvas }]} testID="root.spinner">
         <ActivityIndicator color={colors.accent} />
@@ -68,7 +79,7 @@ export function RootNavigator() {
     );
   }
 
-  const key = rootTreeKey(token, hasGoal);
+  const key = shown;
   return (
     <NavigationContainer key={key} ref={navigationRef} theme={navigationTheme}>
       {key === 'app' ? (
