@@ -79,16 +79,15 @@ export function RootNavigator() {
     );
   }
 
-  const key = shown;
   return (
-    <NavigationContainer key={key} ref={navigationRef} theme={navigationTheme}>
-      {key === 'app' ? (
+    <NavigationContainer key={shown} ref={navigationRef} theme={navigationTheme}>
+      {shown === 'app' ? (
         <>
           <AppStackNavigator />
           <LogFoodSheet />
         </>
       ) : (
-        <AuthStackNavigator initialRouteName={key === 'auth' ? 'Splash' : 'GoalSetup'} />
+        <AuthStackNavigator initialRouteName={shown === 'auth' ? 'Splash' : 'GoalSetup'} />
       )}
     </NavigationContainer>
   );

@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import BASELINES from './baseline/baselines.json';
+
 export interface BenchBuild {
   label: string;
   dir: string;
@@ -21,11 +23,7 @@ export function benchOut(): string {
 export function benchBuilds(): BenchBuild[] {
   const out = benchOut();
   const builds: BenchBuild[] = [{ label: 'this build', dir: `${out}/web` }];
-  const baselines: [string, string][] = [
-    ['blank', 'blank Expo app'],
-    ['libraries', 'blank app with the native libraries'],
-  ];
-  for (const [name, label] of baselines) {
+  for (const { name, label } of BASELINES) {
     const dir = `${out}/baseline/${name}/web`;
     if (existsSync(dir)) builds.push({ label, dir });
   }

@@ -11,9 +11,15 @@ const out = process.argv[2] ?? 'dist-bench';
 const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 
-function bundleFiles(dir, ext) {
+// The baselines bench/run.sh exports beside this build (bench/baseline/).
+const BASELINES = JSON.parse(readFileSync(new URL('./baseline/baselines.json', import.meta.url), 'utf8'));
+
+// The bundle files of one platform in an export: JavaScript on the web, Hermes bytecode on Android.
+const BUNDLE_EXT = { web: '.js', android: '.hbc' };
+function bundleFiles(exportDir, platform) {
+  const dir = join(exportDir, '_expo/static/js', platform);
   return readdirSync(dir)
-    .filter((name) => name.endsWith(ext))
+    .filter((name) => name.endsWith(BUNDLE_EXT[platform]))
     .map((name) => join(dir, name));
 }
 
@@ -21,8 +27,7 @@ let duplicated = 0;
 const reportDuplicates = (label, mapFile) => (duplicated += reportCopies(label, mapFile));
 
 const sizeOf = (files) => files.reduce((sum, file) => sum + statSync(file).size, 0);
-const webDir = join(out, 'web/_expo/static/js/web');
-const webFiles = bundleFiles(webDir, '.js');
+const webFiles = bundleFiles(join(out, 'web'), 'web');
 const webBytes = sizeOf(webFiles);
 const webGzip = webFiles.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 process.stdout.write(`web bundle: ${mb(webBytes)} (${kib(webGzip)} gzipped), ${webFiles.length} file(s)\n`);
@@ -33,22 +38,17 @@ for (const file of webFiles) {
   reportDuplicates('web', `${file}.map`);
 }
 
-const androidDir = join(out, 'android/_expo/static/js/android');
-const androidFiles = bundleFiles(androidDir, '.hbc');
+const androidFiles = bundleFiles(join(out, 'android'), 'android');
 const androidBytes = sizeOf(androidFiles);
 process.stdout.write(`Android bundle (Hermes bytecode): ${mb(androidBytes)}\n`);
 for (const file of androidFiles) reportDuplicates('Android', `${file}.map`);
 
-// The baselines bench/run.sh exported: sizes, and this build's as a multiple of each.
-const BASELINES = [
-  ['blank', 'blank Expo app'],
-  ['libraries', 'blank app with the native libraries'],
-];
-for (const [name, label] of BASELINES) {
+// The baselines' sizes, and this build's as a multiple of each.
+for (const { name, label } of BASELINES) {
   const root = join(out, 'baseline', name);
   if (!existsSync(root)) continue;
-  const web = sizeOf(bundleFiles(join(root, 'web/_expo/static/js/web'), '.js'));
-  const android = sizeOf(bundleFiles(join(root, 'android/_expo/static/js/android'), '.hbc'));
+  const web = sizeOf(bundleFiles(join(root, 'web'), 'web'));
+  const android = sizeOf(bundleFiles(join(root, 'android'), 'android'));
   process.stdout.write(
     `${label}: web ${mb(web)}, Android ${mb(android)}; this build is ${(webBytes / web).toFixed(2)}x and ${(androidBytes / android).toFixed(2)}x\n`,
   );

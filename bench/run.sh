@@ -32,7 +32,7 @@ if [ "${BENCH_SKIP_BUILD:-}" != "1" ]; then
     npx expo export --platform web --output-dir "$BENCH_OUT/web" --source-maps --clear >/dev/null
   echo "== Android bundle (Hermes)"
   npx expo export --platform android --output-dir "$BENCH_OUT/android" --source-maps >/dev/null
-  for baseline in blank libraries; do
+  for baseline in $(node -p "require('./bench/baseline/baselines.json').map((b) => b.name).join(' ')"); do
     echo "== baseline: $baseline"
     (cd "bench/baseline/$baseline" &&
       npx expo export --platform web --output-dir "$BENCH_OUT/baseline/$baseline/web" --clear >/dev/null &&

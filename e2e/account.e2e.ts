@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 
-import { API_URL, openIn, standIn } from './standIn';
+import { API_URL, openApp, standIn } from './standIn';
 import { RESULTS_DIR } from './ports';
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -35,7 +35,7 @@ for (const lang of ['en', 'ar'] as const) {
         profile: { language: lang },
         goal: { dailyCalorieTarget: 1900, proteinTargetG: 120, carbTargetG: 210, fatTargetG: 63, weightGoalKg: 64 },
       });
-      await openIn(page, lang, token);
+      await openApp(page, token, lang);
       await openProfile(page);
       await expect(page.getByTestId('profile.goal.calories')).toContainText('1,900');
       await snap(page, 'goals', 'profile', lang);
@@ -63,7 +63,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     test('export and delete the account', async ({ page }) => {
       const { token } = await standIn.session({ profile: { language: lang } });
-      await openIn(page, lang, token);
+      await openApp(page, token, lang);
       await openProfile(page);
       await page.getByTestId('profile.settings.open').click();
       await expect(page.getByTestId('settings.screen')).toBeVisible();
@@ -95,7 +95,7 @@ for (const lang of ['en', 'ar'] as const) {
 
 test('switch the language to Arabic and back, through the restart', async ({ page }) => {
   const { token } = await standIn.session({ profile: { language: 'en' } });
-  await openIn(page, 'en', token);
+  await openApp(page, token, 'en');
   await openProfile(page);
   await page.getByTestId('profile.language.open').click();
   await expect(page.getByTestId('language.screen')).toBeVisible();

@@ -5,7 +5,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { ar } from '../i18n/ar';
 import { RESULTS_DIR } from './ports';
 import { at, localDate, seedWeek } from './diarySeed';
-import { openIn, standIn } from './standIn';
+import { openApp, standIn } from './standIn';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -33,7 +33,7 @@ for (const lang of ['en', 'ar'] as const) {
   }) => {
     const { token } = await standIn.session({ profile: { language: lang } });
     await seedWeek(token);
-    await openIn(page, lang, token);
+    await openApp(page, token, lang);
     await page.getByTestId('tabs.diary.open').click();
     await expect(page.getByTestId('diary.screen')).toBeVisible();
 

@@ -6,7 +6,7 @@ import { ar } from '../i18n/ar';
 import type { TranslationKey } from '../i18n/keys';
 import { localDate } from './diarySeed';
 import { RESULTS_DIR } from './ports';
-import { openIn, standIn } from './standIn';
+import { openApp, standIn } from './standIn';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -28,7 +28,7 @@ for (const lang of ['en', 'ar'] as const) {
   test(`logs an exercise and Home's burned row and budget follow (${lang})`, async ({ page }) => {
     // Goal 1900 kcal; 30 minutes of walking at 70 kg is 88 kcal above rest.
     const { token } = await standIn.session({ profile: { language: lang, weightKg: 70 } });
-    await openIn(page, lang, token);
+    await openApp(page, token, lang);
     await expect(page.getByTestId('meter.number')).toHaveValue('1,900');
     await page.getByTestId('home.burned.row').click();
 

@@ -4,7 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import type { DiaryEntry } from '../data/records';
 import { RESULTS_DIR } from './ports';
-import { openIn, standIn } from './standIn';
+import { openApp, standIn } from './standIn';
 
 // Finding and logging food: search, details, the kind chips, an own food, and a log made offline.
 test.use({ viewport: { width: 412, height: 915 } });
@@ -25,7 +25,7 @@ test.beforeEach(async () => {
 });
 
 async function openHome(page: Page, lang: Lang, token: string) {
-  await openIn(page, lang, token);
+  await openApp(page, token, lang);
   await expect(page.getByTestId('home.screen')).toBeVisible();
 }
 

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 
 import { RESULTS_DIR } from './ports';
-import { openIn, standIn } from './standIn';
+import { openApp, standIn } from './standIn';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -24,7 +24,7 @@ const box = async (page: Page, testId: string) => (await page.getByTestId(testId
 for (const lang of ['en', 'ar'] as const) {
   test(`a new account sets its goal and reaches the tabs (${lang})`, async ({ page }) => {
     const { token } = await standIn.session({ goal: null, profile: { language: lang } });
-    await openIn(page, lang, token);
+    await openApp(page, token, lang);
 
     await expect(page.getByTestId('goalSetup.screen')).toBeVisible();
     await expect(page.getByText(lang === 'en' ? 'About you' : 'معلومات عنك')).toBeVisible();

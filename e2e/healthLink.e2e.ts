@@ -5,7 +5,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { ar } from '../i18n/ar';
 import type { TranslationKey } from '../i18n/keys';
 import { RESULTS_DIR } from './ports';
-import { openIn, standIn } from './standIn';
+import { openApp, standIn } from './standIn';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -26,7 +26,7 @@ for (const lang of ['en', 'ar'] as const) {
 
   test(`the connection screen on the web shows Health Connect unavailable (${lang})`, async ({ page }) => {
     const { token } = await standIn.session({ profile: { language: lang } });
-    await openIn(page, lang, token);
+    await openApp(page, token, lang);
     await page.getByTestId('tabs.profile.open').click();
     await page.getByTestId('profile.settings.open').click();
     await page.getByTestId('settings.health.open').click();

@@ -5,7 +5,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { ar } from '../i18n/ar';
 import { localDate, seedWeek } from './diarySeed';
 import { RESULTS_DIR } from './ports';
-import { openIn, standIn } from './standIn';
+import { openApp, standIn } from './standIn';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -31,7 +31,7 @@ for (const lang of ['en', 'ar'] as const) {
     await standIn.api(token, 'POST', '/weight', { weightKg: 71.2, localDate: localDate(20) });
     await standIn.api(token, 'POST', '/weight', { weightKg: 70.6, localDate: localDate(6) });
     await standIn.api(token, 'POST', '/weight', { weightKg: 70.4, localDate: localDate(0) });
-    await openIn(page, lang, token);
+    await openApp(page, token, lang);
     await page.getByTestId('tabs.insights.open').click();
     await expect(page.getByTestId('insights.screen')).toBeVisible();
 
@@ -71,7 +71,7 @@ for (const lang of ['en', 'ar'] as const) {
       logMethod: 'SEARCH',
       localDate: localDate(0),
     });
-    await openIn(page, lang, token);
+    await openApp(page, token, lang);
     await page.getByTestId('tabs.insights.open').click();
     await expect(page.getByTestId('insights.empty')).toBeVisible();
     await expect(page.getByText(tr('Not enough data yet'))).toBeVisible();

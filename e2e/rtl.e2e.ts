@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 
 import { RESULTS_DIR } from './ports';
-import { openIn, standIn } from './standIn';
+import { openApp, standIn } from './standIn';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -23,7 +23,7 @@ for (const lang of ['ar', 'ur'] as const) {
   test.describe(`in ${lang}`, () => {
     test('the main tabs run from right to left', async ({ page }) => {
       const { token } = await standIn.session({ profile: { language: lang } });
-      await openIn(page, lang, token);
+      await openApp(page, token, lang);
       await expect(page.getByTestId('home.screen')).toBeVisible();
       expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
@@ -35,21 +35,21 @@ for (const lang of ['ar', 'ur'] as const) {
 
     test('food search opens from the add button', async ({ page }) => {
       const { token } = await standIn.session({ profile: { language: lang } });
-      await openIn(page, lang, token);
+      await openApp(page, token, lang);
       await page.getByTestId('tabs.add.open').click();
       await expect(page.getByTestId('foodSearch.screen')).toBeVisible();
       await snap(page, `rtl-food-search-${lang}`);
     });
 
     test('the signed-out and goal-setup trees', async ({ page }) => {
-      await openIn(page, lang, null);
+      await openApp(page, null, lang);
       await expect(page.getByTestId('splash.screen')).toBeVisible();
       await snap(page, `rtl-signed-out-${lang}`);
       const { token } = await standIn.session({ goal: null, profile: { language: lang } });
       // A new tab, since a tab sets its storage up only on its first load.
       const setup = await page.context().newPage();
       await page.close();
-      await openIn(setup, lang, token);
+      await openApp(setup, token, lang);
       await expect(setup.getByTestId('goalSetup.screen')).toBeVisible();
       await snap(setup, `rtl-goal-setup-${lang}`);
     });
@@ -57,7 +57,7 @@ for (const lang of ['ar', 'ur'] as const) {
     test('the update screen lays its Latin-first line out right to left', async ({ page }) => {
       await standIn.setMinBuild(999);
       const { token } = await standIn.session({ profile: { language: lang } });
-      await openIn(page, lang, token);
+      await openApp(page, token, lang);
       await expect(page.getByTestId('update.screen')).toBeVisible();
       const line = page.getByText(/Quillora/);
       await expect(line).toBeVisible();

@@ -4,7 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { ar } from '../i18n/ar';
 import { RESULTS_DIR } from './ports';
-import { API_URL, openIn, standIn } from './standIn';
+import { API_URL, openApp, standIn } from './standIn';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -98,7 +98,7 @@ for (const lang of ['en', 'ar'] as const) {
   test(`snap a plate, fix a dish, choose a share and log it (${lang})`, async ({ page }) => {
     T.current = TEXTS[lang];
     const { token } = await standIn.session({ profile: { language: lang } });
-    await openIn(page, lang, token);
+    await openApp(page, token, lang);
     await expect(page.getByTestId('home.screen')).toBeVisible();
     await snapFromSearch(page, await platePhoto(page, 20));
 
@@ -140,7 +140,7 @@ for (const lang of ['en', 'ar'] as const) {
   test(`the fourth scan of the day meets the quota; no ad on the web (${lang})`, async ({ page }) => {
     T.current = TEXTS[lang];
     const { token } = await standIn.session({ profile: { language: lang } });
-    await openIn(page, lang, token);
+    await openApp(page, token, lang);
     await expect(page.getByTestId('home.screen')).toBeVisible();
     const photo = await platePhoto(page, 200);
     for (let i = 0; i < 3; i += 1) expect(await scanThroughApi(token, photo)).toBe(200);

@@ -110,8 +110,3 @@ export async function openApp(page: Page, token: string | null, lang?: string): 
   );
   await page.goto('/');
 }
-
-/** Opens the app in a language with this session token stored (or none). */
-export function openIn(page: Page, lang: string, token: string | null): Promise<void> {
-  return openApp(page, token, lang);
-}
