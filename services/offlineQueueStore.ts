@@ -155,9 +155,10 @@ export async function countWaitingEntries(): Promise<number> {
 
 /** The number of entries still waiting to be posted (0 until the stored queue has been read). */
 export function useWaitingEntryCount(): number {
-  const count = useWaitingStore((s) => s.count);
+  // Not yet read counts as 0, so the first read of an empty queue draws nothing again.
+  const count = useWaitingStore((s) => s.count ?? 0);
   useEffect(() => {
-    if (count === null) getQueue().catch(() => undefined);
-  }, [count]);
-  return count ?? 0;
+    if (useWaitingStore.getState().count === null) getQueue().catch(() => undefined);
+  }, []);
+  return count;
 }
